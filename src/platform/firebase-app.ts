@@ -1,0 +1,35 @@
+import { getApps, initializeApp } from '@react-native-firebase/app';
+
+export type FirebaseOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+};
+
+export interface FirebaseCore {
+  /** The default app from the platform's own configuration (service files). */
+  initializeDefault(): Promise<void>;
+  /** The default app with explicit options (iOS). */
+  initializeWithOptions(options: FirebaseOptions): Promise<void>;
+}
+
+function hasDefaultApp(): boolean {
+  return getApps().some((app) => app.name === '[DEFAULT]');
+}
+
+export const firebaseCore: FirebaseCore = {
+  async initializeDefault() {
+    // The native layer creates the default app at launch; asking for it proves it is there.
+    if (!hasDefaultApp()) throw new Error('Firebase default app is not configured');
+  },
+  async initializeWithOptions(options) {
+    if (hasDefaultApp()) return;
+    await initializeApp({
+      ...options,
+      // Required by the SDK even though the app uses neither database nor storage.
+      databaseURL: `https://${options.projectId}.firebaseio.com`,
+      storageBucket: `${options.projectId}.appspot.com`,
+    });
+  },
+};

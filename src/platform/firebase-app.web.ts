@@ -1,0 +1,9 @@
+import type { FirebaseCore, FirebaseOptions } from './firebase-app';
+
+export type { FirebaseCore, FirebaseOptions };
+
+// The web build has no native Firebase; nothing on web needs the default app yet.
+export const firebaseCore: FirebaseCore = {
+  async initializeDefault() {},
+  async initializeWithOptions() {},
+};
