@@ -32,13 +32,24 @@ jest.mock('react-native-google-mobile-ads', () => ({
   BannerAdSize: { BANNER: 'BANNER' },
   InterstitialAd: { createForAdRequest: jest.fn() },
   RewardedAd: { createForAdRequest: jest.fn() },
-  AdEventType: {},
-  RewardedAdEventType: {},
+  AdEventType: {
+    LOADED: 'loaded',
+    ERROR: 'error',
+    OPENED: 'opened',
+    PAID: 'paid',
+    CLICKED: 'clicked',
+    CLOSED: 'closed',
+    IMPRESSION: 'impression',
+  },
+  RewardedAdEventType: {
+    LOADED: 'rewarded_loaded',
+    EARNED_REWARD: 'rewarded_earned_reward',
+  },
 }));
 
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {
-    Debug: { setLogLevel: jest.fn() },
+    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
     initialize: jest.fn(),
     Notifications: { requestPermission: jest.fn(async () => true) },
   },
