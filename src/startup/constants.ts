@@ -4,7 +4,8 @@ import { readBuildSettings, type BuildSettings } from './build-settings';
 
 // app.config.ts has already checked these; without them (unit tests) the demo defaults apply.
 function load(): BuildSettings {
-  const extra = ExpoConstants.expoConfig?.extra as { settings?: BuildSettings } | undefined;
+  const extra = ExpoConstants.expoConfig?.extra as
+    { settings?: BuildSettings } | undefined;
   return extra?.settings ?? readBuildSettings({});
 }
 

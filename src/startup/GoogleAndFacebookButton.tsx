@@ -1,0 +1,49 @@
+import { Image, type ImageSource } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from './fonts';
+import { SizeConfig } from './size-config';
+
+export type GoogleAndFacebookButtonProps = {
+  /** An SVG asset (a `require`d module or its source). */
+  iconAsset: number | ImageSource;
+  label: string;
+};
+
+/** The grey rounded sign-in button; the screen that places it handles its taps. */
+export function GoogleAndFacebookButton({
+  iconAsset,
+  label,
+}: GoogleAndFacebookButtonProps) {
+  const iconSize = 5 * SizeConfig.imageSizeMultiplier;
+  return (
+    <View style={[styles.box, { height: 6 * SizeConfig.blockVertical + 6 }]}>
+      <View style={styles.icon}>
+        <Image
+          source={iconAsset}
+          style={{ height: iconSize, width: iconSize }}
+          contentFit="contain"
+        />
+      </View>
+      <Text
+        style={[Fonts.googleAndFacebookButton, styles.label]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    backgroundColor: '#f4f4f4',
+    borderRadius: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  icon: { flex: 1, alignItems: 'center' },
+  label: { flex: 3 },
+});

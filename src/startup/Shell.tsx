@@ -1,0 +1,49 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { i18n } from './i18n';
+import { PlaceholderPage } from './PlaceholderPage';
+import { Routes, type RootStackParamList } from './routes';
+import { SizeScope } from './SizeScope';
+import { buildNavigationTheme, buildPaperTheme } from './theme';
+import { toastConfig } from './utility';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function SplashPlaceholder() {
+  return <PlaceholderPage title="/splash_screen" />;
+}
+
+/** Locale, provider scope, screen-size scale, theme and the page stack. */
+export function Shell() {
+  const paperTheme = useMemo(buildPaperTheme, []);
+  const navigationTheme = useMemo(buildNavigationTheme, []);
+  return (
+    <I18nextProvider i18n={i18n}>
+      {/* The application state provider's scope wraps everything below. */}
+      <SafeAreaProvider>
+        <SizeScope>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer theme={navigationTheme} direction="rtl">
+              <Stack.Navigator
+                initialRouteName={Routes.splash}
+                screenOptions={{ headerShown: false }}
+              >
+                <Stack.Screen
+                  name={Routes.splash}
+                  component={SplashPlaceholder}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <Toast config={toastConfig} />
+          </PaperProvider>
+        </SizeScope>
+      </SafeAreaProvider>
+    </I18nextProvider>
+  );
+}

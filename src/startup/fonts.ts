@@ -1,0 +1,85 @@
+import type { TextStyle } from 'react-native';
+
+import { FontFamilies } from './font-families';
+import { SizeConfig } from './size-config';
+
+type Typeface = 'Poppins' | 'Rubik';
+type Weight = '400' | '500' | '600' | '700' | '800';
+
+const BLACK = '#000000';
+const BLACK_30 = '#0000004d';
+const GREY_99 = '#999999';
+const GREY_66 = '#666666';
+const WHITE = '#ffffff';
+const RED_500 = '#f44336';
+
+const FAMILY: Record<Typeface, Partial<Record<Weight, string>>> = {
+  Poppins: {
+    '400': FontFamilies.poppins400,
+    '500': FontFamilies.poppins500,
+    '600': FontFamilies.poppins600,
+    '800': FontFamilies.poppins800,
+  },
+  Rubik: { '500': FontFamilies.rubik500, '700': FontFamilies.rubik700 },
+};
+
+// size is k·m + d, with m = SizeConfig.textMultiplier at the style's first use.
+type Recipe = readonly [Typeface, string, number, number, Weight];
+
+const RECIPES = {
+  resendDisable: ['Poppins', BLACK_30, 2, -2, '600'],
+  networkMessage: ['Poppins', BLACK_30, 2, 0, '600'],
+  ooops: ['Poppins', BLACK_30, 4, 0, '800'],
+  googleAndFacebookButton: ['Poppins', BLACK, 2, -2, '500'],
+  enterYourMobileNumber: ['Poppins', GREY_99, 2, -2, '400'],
+  or: ['Poppins', GREY_99, 2, -2, '400'],
+  enterYourMobileNumberToLogin: ['Poppins', GREY_66, 2, 0, '400'],
+  welcomeBack: ['Rubik', BLACK, 3, 0, '700'],
+  resend: ['Poppins', BLACK, 2, -2, '600'],
+  login: ['Rubik', WHITE, 2, 2, '500'],
+  time: ['Poppins', RED_500, 2, -2, '400'],
+  weHaveSentCodeToYourNumber: ['Poppins', GREY_66, 2, -2, '400'],
+  codeExpireSoon: ['Poppins', GREY_66, 2, -2, '400'],
+  otpBox: ['Poppins', BLACK, 2, 3, '500'],
+  mobileNumber: ['Poppins', GREY_66, 2, -1, '500'],
+  verifyPhoneNumber: ['Rubik', BLACK, 3, 2, '500'],
+} as const satisfies Record<string, Recipe>;
+
+export type FontName = keyof typeof RECIPES;
+
+function build([face, color, k, d, weight]: Recipe): TextStyle {
+  return {
+    fontFamily: FAMILY[face][weight] ?? FAMILY[face]['500'],
+    fontWeight: weight,
+    fontStyle: 'normal',
+    fontSize: k * SizeConfig.textMultiplier + d,
+    color,
+  };
+}
+
+const made = new Map<FontName, TextStyle>();
+
+function style(name: FontName): TextStyle {
+  let s = made.get(name);
+  if (!s) {
+    s = Object.freeze(build(RECIPES[name]));
+    made.set(name, s);
+  }
+  return s;
+}
+
+const fonts = {} as Record<FontName, TextStyle>;
+for (const name of Object.keys(RECIPES) as FontName[]) {
+  Object.defineProperty(fonts, name, {
+    get: () => style(name),
+    enumerable: true,
+  });
+}
+
+/** The app's named text styles: each made at its first use, then the same object every time. */
+export const Fonts: Readonly<Record<FontName, TextStyle>> = fonts;
+
+/** For tests: forget every style made so far. */
+export function resetFontsForTest(): void {
+  made.clear();
+}

@@ -1,0 +1,15 @@
+// The shell's one named route is the splash page; the other pages are reached only by
+// replacing (or, for the notification list, pushing) the current page.
+export const Routes = {
+  splash: '/splash_screen',
+  intro: 'IntroPageDesign',
+  login: 'LoginPage',
+  home: 'HomePage',
+} as const;
+
+export type RootStackParamList = {
+  [Routes.splash]: undefined;
+  [Routes.intro]: undefined;
+  [Routes.login]: undefined;
+  [Routes.home]: undefined;
+};
