@@ -1,0 +1,65 @@
+import { BroadcastStream } from '../lib/broadcast-stream';
+import { logger } from '../lib/logger';
+import {
+  createMessagingAdapter,
+  type MessagingAdapter,
+  type PushMessage,
+} from '../platform/messaging';
+import { onBackgroundMessage } from './background';
+
+/** Republishes the texts of Firebase push messages on three streams of its own. */
+export class FCM {
+  readonly dataStream = new BroadcastStream<string>();
+  readonly titleStream = new BroadcastStream<string>();
+  readonly bodyStream = new BroadcastStream<string>();
+
+  constructor(
+    private readonly messaging: MessagingAdapter = createMessagingAdapter(),
+  ) {}
+
+  setNotifications(): void {
+    this.messaging.setBackgroundHandler(onBackgroundMessage);
+    this.forgroundNotification();
+    this.backgroundNotification();
+    void this.terminateNotification();
+  }
+
+  /** Messages received while the app is in the foreground. */
+  forgroundNotification(): void {
+    this.messaging.onForegroundMessage((message) => this.forward(message));
+  }
+
+  /** Messages whose notification brought the app back from the background. */
+  backgroundNotification(): void {
+    this.messaging.onNotificationOpened((message) => this.forward(message));
+  }
+
+  /** The message whose notification launched the app, if there is one. */
+  async terminateNotification(): Promise<void> {
+    try {
+      const message = await this.messaging.getLaunchMessage();
+      if (message) this.forward(message);
+    } catch (error) {
+      logger.debug('Launch message unavailable', error);
+    }
+  }
+
+  // A faulty message affects only itself; the handlers stay in place for later ones.
+  private forward(message: PushMessage): void {
+    try {
+      const { data, notification } = message;
+      if (data.data !== undefined) this.dataStream.add(data.data);
+      if (data.notification !== undefined) {
+        this.dataStream.add(data.notification);
+      }
+      if (notification?.title !== undefined) {
+        this.titleStream.add(notification.title);
+      }
+      if (notification?.body !== undefined) {
+        this.bodyStream.add(notification.body);
+      }
+    } catch (error) {
+      logger.debug('Push message not forwarded', error);
+    }
+  }
+}
