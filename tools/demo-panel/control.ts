@@ -1,0 +1,124 @@
+// The knobs tests turn: which scenario answers, how slowly, which endpoints misbehave, which app ids pass.
+
+export const ENDPOINTS = [
+  'getSettings',
+  'general_settings',
+  'getSplashScreenList',
+  'getIntroductionScreenList',
+  'getMenuList',
+  'floating_menu',
+  'getNotificationList',
+  'login',
+] as const;
+
+export type Endpoint = (typeof ENDPOINTS)[number];
+
+/** The endpoints whose answers come from scenario files (login answers from the user registry). */
+export type ScenarioEndpoint = Exclude<Endpoint, 'login'>;
+
+export type Fault =
+  | { status: number }
+  | { body: 'malformed' | 'array' | 'noResult' }
+  | { hang: true };
+
+export type FaultTable = Partial<Record<Endpoint, Fault>>;
+
+export interface ControlChange {
+  scenario?: string;
+  delayMs?: number;
+  /** null removes an endpoint's fault. */
+  faults?: Partial<Record<Endpoint, Fault | null>>;
+  appIds?: string[];
+}
+
+export interface PanelState {
+  scenario: string;
+  delayMs: number;
+  faults: FaultTable;
+  appIds: string[];
+  scenarios: string[];
+}
+
+export class ControlError extends Error {
+  override name = 'ControlError';
+}
+
+export function isEndpoint(name: string): name is Endpoint {
+  return (ENDPOINTS as readonly string[]).includes(name);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function parseFault(value: unknown): Fault {
+  if (isObject(value)) {
+    const keys = Object.keys(value);
+    if (keys.length === 1) {
+      const status = value.status;
+      if (
+        typeof status === 'number' &&
+        Number.isInteger(status) &&
+        status >= 200 &&
+        status <= 599
+      )
+        return { status };
+      if (
+        value.body === 'malformed' ||
+        value.body === 'array' ||
+        value.body === 'noResult'
+      )
+        return { body: value.body };
+      if (value.hang === true) return { hang: true };
+    }
+  }
+  throw new ControlError(
+    `bad fault ${JSON.stringify(value)}: use {"status": 200..599}, {"body": "malformed"|"array"|"noResult"} or {"hang": true}`,
+  );
+}
+
+/** Checks an untrusted control body (from HTTP) and gives it its type. */
+export function parseControlChange(input: unknown): ControlChange {
+  if (!isObject(input))
+    throw new ControlError('control body must be a JSON object');
+  const change: ControlChange = {};
+  for (const [key, value] of Object.entries(input)) {
+    switch (key) {
+      case 'scenario':
+        if (typeof value !== 'string')
+          throw new ControlError('scenario must be a text');
+        change.scenario = value;
+        break;
+      case 'delayMs':
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
+          throw new ControlError(
+            'delayMs must be a number of milliseconds, 0 or more',
+          );
+        change.delayMs = value;
+        break;
+      case 'appIds':
+        if (
+          !Array.isArray(value) ||
+          !value.every((id): id is string => typeof id === 'string')
+        )
+          throw new ControlError('appIds must be a list of texts');
+        change.appIds = value;
+        break;
+      case 'faults': {
+        if (!isObject(value))
+          throw new ControlError('faults must be an object keyed by endpoint');
+        const faults: Partial<Record<Endpoint, Fault | null>> = {};
+        for (const [endpoint, fault] of Object.entries(value)) {
+          if (!isEndpoint(endpoint))
+            throw new ControlError(`unknown endpoint ${endpoint}`);
+          faults[endpoint] = fault === null ? null : parseFault(fault);
+        }
+        change.faults = faults;
+        break;
+      }
+      default:
+        throw new ControlError(`unknown control key ${key}`);
+    }
+  }
+  return change;
+}

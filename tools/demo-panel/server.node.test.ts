@@ -1,0 +1,592 @@
+import { request } from 'node:http';
+
+import {
+  ENDPOINTS,
+  startDemoPanel,
+  type DemoPanel,
+  type Endpoint,
+} from './server';
+
+type JsonType = 'integer' | 'text';
+const I: JsonType = 'integer';
+const T: JsonType = 'text';
+
+// What the app's readers demand of every item: a value of another JSON type fails the whole read.
+const itemTypes: Record<Endpoint, Record<string, JsonType>> = {
+  getSettings: {
+    id: I,
+    app_id: T,
+    app_name: T,
+    app_logo: T,
+    full_screen: T,
+    side_drawer: T,
+    bottom_navigation: T,
+    base_url: T,
+    primary: T,
+    primary_dark: T,
+    accent: T,
+    pull_to_refresh: T,
+    introduction_screen: T,
+    floating_menu_screen: T,
+    created_at: T,
+    updated_at: T,
+    is_login: T,
+    login_with_mobile: T,
+    login_with_gmail: T,
+    login_with_facebook: T,
+  },
+  general_settings: { id: I, settings_key: T, settings_value: T },
+  getSplashScreenList: {
+    id: I,
+    app_id: T,
+    required_splash_screen: T,
+    title: T,
+    title_color: T,
+    splash_logo: T,
+    splash_image_or_color: I,
+    splash_background: T,
+    status: I,
+    created_at: T,
+    updated_at: T,
+  },
+  getIntroductionScreenList: {
+    id: I,
+    app_id: T,
+    title: T,
+    description: T,
+    image: T,
+    status: I,
+    created_at: T,
+    updated_at: T,
+  },
+  getMenuList: {
+    id: I,
+    app_id: T,
+    title: T,
+    url: T,
+    image: T,
+    status: I,
+    created_at: T,
+    updated_at: T,
+  },
+  floating_menu: {
+    id: I,
+    app_id: T,
+    name: T,
+    link: T,
+    status: T,
+    image: T,
+    created_at: T,
+    updated_at: T,
+  },
+  getNotificationList: {
+    id: I,
+    app_id: T,
+    title: T,
+    message: T,
+    image: T,
+    url: T,
+    created_at: T,
+    updated_at: T,
+  },
+  login: {
+    id: I,
+    app_id: T,
+    mobile: T,
+    username: T,
+    email: T,
+    type: T,
+    role: I,
+    created_at: T,
+    updated_at: T,
+  },
+};
+
+const AD_KEYS = [
+  'banner_ad',
+  'ios_banner_ad',
+  'interstital_ad',
+  'ios_interstital_ad',
+  'banner_adid',
+  'ios_banner_adid',
+  'interstital_adid',
+  'ios_interstital_adid',
+  'reward_adid',
+  'ios_reward_adid',
+  'interstital_adclick',
+  'reward_adclick',
+];
+
+const APP_ID = 'DemoApp000000001';
+
+type Json = Record<string, unknown>;
+
+function typeMismatches(item: Json, table: Record<string, JsonType>): string[] {
+  return Object.entries(table).flatMap(([key, type]) => {
+    const value = item[key];
+    const ok =
+      type === 'integer' ? Number.isInteger(value) : typeof value === 'string';
+    return ok ? [] : [`${key}: expected ${type}, got ${JSON.stringify(value)}`];
+  });
+}
+
+let panel: DemoPanel;
+
+beforeAll(async () => {
+  panel = await startDemoPanel({ port: 0 });
+});
+afterAll(() => panel.close());
+afterEach(() => panel.reset());
+
+function post(
+  endpoint: string,
+  fields: [string, string][] = [['app_id', APP_ID]],
+  signal?: AbortSignal,
+) {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return fetch(panel.apiBaseUrl + endpoint, {
+    method: 'POST',
+    body: form,
+    signal,
+  });
+}
+
+async function postJson(
+  endpoint: string,
+  fields?: [string, string][],
+): Promise<Json> {
+  const res = await post(endpoint, fields);
+  expect(res.status).toBe(200);
+  return (await res.json()) as Json;
+}
+
+function items(answer: Json): Json[] {
+  expect(Array.isArray(answer.result)).toBe(true);
+  return answer.result as Json[];
+}
+
+const control = (body: unknown) =>
+  fetch(`${panel.origin}/__control`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+
+describe('scenarios', () => {
+  const scenarioEndpoints = ENDPOINTS.filter((e) => e !== 'login');
+  const switches = (answer: Json) => {
+    const [first] = items(answer);
+    const pick = (key: string) => first?.[key];
+    return {
+      is_login: pick('is_login'),
+      login_with_mobile: pick('login_with_mobile'),
+      login_with_gmail: pick('login_with_gmail'),
+      login_with_facebook: pick('login_with_facebook'),
+      introduction_screen: pick('introduction_screen'),
+      drawer: pick('side_drawer') !== '',
+      bottom: pick('bottom_navigation') === 'Bottom Navigation',
+      floating: pick('floating_menu_screen') === '1',
+      refresh: pick('pull_to_refresh') === '1',
+    };
+  };
+
+  it.each(['open', 'intro', 'login', 'minimal'])(
+    '%s answers every endpoint with envelopes the app can read',
+    async (scenario) => {
+      panel.control({ scenario });
+      for (const endpoint of scenarioEndpoints) {
+        const answer = await postJson(endpoint);
+        expect({
+          endpoint,
+          status: answer.status,
+          message: typeof answer.message,
+        }).toEqual({
+          endpoint,
+          status: 200,
+          message: 'string',
+        });
+        const mismatches = items(answer).flatMap((item) =>
+          typeMismatches(item, itemTypes[endpoint]),
+        );
+        expect({ endpoint, mismatches }).toEqual({ endpoint, mismatches: [] });
+        expect(JSON.stringify(answer)).not.toContain('{{origin}}');
+      }
+      const keys = items(await postJson('general_settings')).map(
+        (item) => item.settings_key,
+      );
+      expect(keys).toEqual(expect.arrayContaining(AD_KEYS));
+      expect(keys.length).toBeGreaterThan(AD_KEYS.length);
+    },
+  );
+
+  it('switches each scenario as described', async () => {
+    const seen: Record<string, unknown> = {};
+    for (const scenario of ['open', 'intro', 'login', 'minimal']) {
+      panel.control({ scenario });
+      seen[scenario] = {
+        ...switches(await postJson('getSettings')),
+        menus: items(await postJson('getMenuList')).length,
+        floats: items(await postJson('floating_menu')).length,
+        slides: items(await postJson('getIntroductionScreenList')).length,
+        splashImage: items(await postJson('getSplashScreenList'))[0]
+          ?.splash_image_or_color,
+      };
+    }
+    const off = {
+      login_with_mobile: 'Off',
+      login_with_gmail: 'Off',
+      login_with_facebook: 'Off',
+    };
+    expect(seen).toMatchObject({
+      open: {
+        ...off,
+        introduction_screen: '0',
+        drawer: true,
+        bottom: true,
+        floating: true,
+      },
+      intro: { introduction_screen: '1', slides: 3, splashImage: 1 },
+      login: {
+        is_login: 'On',
+        login_with_mobile: 'On',
+        introduction_screen: '0',
+      },
+      minimal: {
+        ...off,
+        drawer: false,
+        bottom: false,
+        floating: false,
+        refresh: false,
+      },
+    });
+    expect(seen).toMatchObject({
+      open: { refresh: true, splashImage: 0 },
+      minimal: { menus: 0, floats: 0, slides: 0, introduction_screen: '0' },
+    });
+    const open = seen.open as {
+      menus: number;
+      floats: number;
+      is_login: unknown;
+    };
+    expect(open.menus).toBeGreaterThanOrEqual(4);
+    expect(open.floats).toBeGreaterThan(0);
+    expect(open.is_login).not.toBe('On');
+    expect((seen.intro as { is_login: unknown }).is_login).not.toBe('On');
+  });
+
+  it('fills in its own origin and serves every picture the scenarios name', async () => {
+    const addresses = new Set<string>();
+    for (const scenario of ['open', 'intro', 'login', 'minimal']) {
+      panel.control({ scenario });
+      for (const endpoint of scenarioEndpoints) {
+        const text = JSON.stringify(await postJson(endpoint));
+        for (const match of text.matchAll(/"(http[^"]*)"/g))
+          addresses.add(match[1] ?? '');
+      }
+    }
+    const addressList = [...addresses];
+    expect(
+      addressList.filter((a) => !a.startsWith(panel.origin + '/')),
+    ).toEqual([]);
+    const pictures = addressList.filter((a) => a.includes('/images/'));
+    expect(pictures.length).toBeGreaterThan(10);
+    for (const address of addressList) {
+      const res = await fetch(address);
+      expect({ address, status: res.status }).toEqual({ address, status: 200 });
+      if (pictures.includes(address)) {
+        expect(res.headers.get('content-type')).toBe('image/png');
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
+      } else {
+        await res.arrayBuffer();
+      }
+    }
+  });
+
+  it('uses the address the client reached it by (an emulator, say)', async () => {
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = request(panel.apiBaseUrl + 'getMenuList', {
+        method: 'POST',
+        headers: {
+          Host: '10.0.2.2:4100',
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+      req.end(`app_id=${APP_ID}`);
+    });
+    expect(items(JSON.parse(body) as Json)[0]?.image).toBe(
+      'http://10.0.2.2:4100/images/icon-home.png',
+    );
+  });
+});
+
+describe('app id', () => {
+  it.each([
+    ['missing', []],
+    ['unknown', [['app_id', 'SomeoneElse00001']]],
+  ] as [string, [string, string][]][])(
+    '%s: refused in a 200 answer',
+    async (_, fields) => {
+      for (const endpoint of ENDPOINTS) {
+        const answer = await postJson(endpoint, fields);
+        expect(answer.status).not.toBe(200);
+        expect(typeof answer.message).toBe('string');
+        expect(answer.result).toEqual([]);
+      }
+    },
+  );
+
+  it('accepts the configured ids only', async () => {
+    panel.control({ appIds: ['OtherApp00000001'] });
+    expect((await postJson('getSettings')).status).toBe(401);
+    expect(
+      (await postJson('getSettings', [['app_id', 'OtherApp00000001']])).status,
+    ).toBe(200);
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    [
+      { status: 500 },
+      500,
+      (text: string) => expect(text.length).toBeGreaterThan(0),
+    ],
+    [{ status: 201 }, 201, () => undefined],
+    [
+      { body: 'malformed' },
+      200,
+      (text: string) => expect(() => JSON.parse(text)).toThrow(),
+    ],
+    [
+      { body: 'array' },
+      200,
+      (text: string) => expect(Array.isArray(JSON.parse(text))).toBe(true),
+    ],
+    [
+      { body: 'noResult' },
+      200,
+      (text: string) => {
+        const value = JSON.parse(text) as Json;
+        expect(value).toMatchObject({ status: 200 });
+        expect('result' in value).toBe(false);
+      },
+    ],
+  ])('%j', async (fault, status, check) => {
+    expect((await control({ faults: { getMenuList: fault } })).status).toBe(
+      200,
+    );
+    const res = await post('getMenuList');
+    expect(res.status).toBe(status);
+    check(await res.text());
+    // Other endpoints are untouched, and null lifts the fault.
+    expect((await postJson('getSettings')).status).toBe(200);
+    await control({ faults: { getMenuList: null } });
+    expect((await postJson('getMenuList')).status).toBe(200);
+  });
+
+  it('hangs until the client gives up, and close() cuts hung sockets', async () => {
+    const own = await startDemoPanel({ port: 0 });
+    own.control({ faults: { login: { hang: true } } });
+    const form = () => {
+      const f = new FormData();
+      f.append('app_id', APP_ID);
+      return f;
+    };
+    const aborter = new AbortController();
+    const started = Date.now();
+    setTimeout(() => aborter.abort(), 200);
+    await expect(
+      fetch(own.apiBaseUrl + 'login', {
+        method: 'POST',
+        body: form(),
+        signal: aborter.signal,
+      }),
+    ).rejects.toThrow(/abort/i);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+
+    const hung = fetch(own.apiBaseUrl + 'login', {
+      method: 'POST',
+      body: form(),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await own.close();
+    await expect(hung).rejects.toThrow();
+    expect(own.requests().map((r) => r.endpoint)).toEqual(['login', 'login']);
+  });
+
+  it('rejects bad control input and leaves the panel as it was', async () => {
+    for (const body of [
+      { faults: { getMenuList: { status: 'x' } } },
+      { faults: { nope: { status: 500 } } },
+      { scenario: 'no-such-scenario' },
+      { delayMs: -1 },
+      { delayMs: 5, colour: 'red' },
+    ]) {
+      expect((await control(body)).status).toBe(400);
+    }
+    expect(panel.state()).toMatchObject({
+      scenario: 'open',
+      delayMs: 0,
+      faults: {},
+    });
+  });
+});
+
+describe('delay', () => {
+  it('slows API answers only', async () => {
+    await control({ delayMs: 300 });
+    let started = Date.now();
+    expect((await postJson('getSettings')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    started = Date.now();
+    expect((await fetch(`${panel.origin}/site/`)).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(290);
+  });
+});
+
+describe('requests and users', () => {
+  it('records form fields in the order received', async () => {
+    await post('login', [
+      ['email', '+989121234567'],
+      ['username', '+989121234567'],
+      ['type', '1'],
+      ['app_id', APP_ID],
+    ]);
+    await post('getMenuList');
+    const listed = (await (
+      await fetch(`${panel.origin}/__requests`)
+    ).json()) as unknown[];
+    expect(listed).toEqual(panel.requests());
+    expect(panel.requests()).toEqual([
+      {
+        endpoint: 'login',
+        fields: [
+          ['email', '+989121234567'],
+          ['username', '+989121234567'],
+          ['type', '1'],
+          ['app_id', APP_ID],
+        ],
+        at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      },
+      {
+        endpoint: 'getMenuList',
+        fields: [['app_id', APP_ID]],
+        at: expect.any(String),
+      },
+    ]);
+  });
+
+  it('registers users once per e-mail and sign-in kind, until reset', async () => {
+    const login = async (email: string, username: string, type: string) => {
+      const answer = await postJson('login', [
+        ['email', email],
+        ['username', username],
+        ['type', type],
+        ['app_id', APP_ID],
+      ]);
+      expect(answer.status).toBe(200);
+      const [user] = items(answer);
+      expect(typeMismatches(user ?? {}, itemTypes.login)).toEqual([]);
+      return user ?? {};
+    };
+    const first = await login('sara@example.com', 'Sara', '3');
+    expect(first).toMatchObject({
+      email: 'sara@example.com',
+      username: 'Sara',
+      type: '3',
+    });
+    expect((await login('sara@example.com', 'Sara K', '3')).id).toBe(first.id);
+    expect((await login('sara@example.com', 'Sara', '2')).id).not.toBe(
+      first.id,
+    );
+    const phone = await login('+989121234567', '+989121234567', '1');
+    expect(phone.mobile).toBe('+989121234567');
+
+    const refused = await postJson('login', [['app_id', APP_ID]]);
+    expect(refused.status).not.toBe(200);
+    expect(refused.result).toEqual([]);
+
+    await fetch(`${panel.origin}/__reset`, { method: 'POST' });
+    expect(panel.requests()).toEqual([]);
+    expect((await login('+989121234567', '+989121234567', '1')).id).toBe(
+      first.id,
+    ); // ids start again
+  });
+});
+
+describe('HTTP surface', () => {
+  it('answers CORS preflights and puts CORS headers on answers', async () => {
+    const preflight = await fetch(panel.apiBaseUrl + 'getSettings', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toMatch(
+      /POST.*GET.*OPTIONS/,
+    );
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('*');
+    expect(
+      (await post('getSettings')).headers.get('access-control-allow-origin'),
+    ).toBe('*');
+    await control({ faults: { getSettings: { status: 500 } } });
+    expect(
+      (await post('getSettings')).headers.get('access-control-allow-origin'),
+    ).toBe('*');
+  });
+
+  it('switches scenario over HTTP', async () => {
+    await control({ scenario: 'login' });
+    const [settings] = items(await postJson('getSettings'));
+    expect(settings?.is_login).toBe('On');
+  });
+
+  it('serves the demo site', async () => {
+    const titles = new Set<string>();
+    for (const path of [
+      '',
+      'about',
+      'products',
+      'contact',
+      'articles',
+      'offers',
+      'faq',
+    ]) {
+      const res = await fetch(`${panel.origin}/site/${path}`);
+      expect(res.status).toBe(200);
+      const html = await res.text();
+      expect(html).toContain('dir="rtl"');
+      expect(html).toMatch(/<h1>[^<]+<\/h1>/);
+      titles.add(/<title>([^<]+)<\/title>/.exec(html)?.[1] ?? '');
+      if (path === 'contact') {
+        for (const scheme of ['href="tel:', 'href="mailto:', 'href="intent:']) {
+          expect(html).toContain(scheme);
+        }
+      }
+      if (path === 'articles') expect(html.length).toBeGreaterThan(10_000);
+    }
+    expect(titles.size).toBe(7);
+
+    const file = await fetch(`${panel.origin}/site/files/catalog.pdf`);
+    expect(file.headers.get('content-disposition')).toMatch(
+      /^attachment; filename="catalog\.pdf"/,
+    );
+    expect((await file.text()).startsWith('%PDF-')).toBe(true);
+    expect((await fetch(`${panel.origin}/site/missing`)).status).toBe(404);
+    expect((await fetch(`${panel.origin}/images/..%2fserver.ts`)).status).toBe(
+      404,
+    );
+  });
+});

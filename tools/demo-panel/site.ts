@@ -1,0 +1,194 @@
+// The small website the demo app shows: a few Persian pages under /site/, a long one, one full of
+// links the web view must hand to the system, and a file to download.
+
+export interface SiteAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Buffer;
+}
+
+const SITE_NAME = 'فروشگاه نمونه';
+
+const css = `
+  body { margin: 0; font-family: Tahoma, Vazirmatn, sans-serif; background: #FAFAFA; color: #212121; line-height: 1.9; }
+  header { background: #6A1B9A; padding: 10px 16px; }
+  header a { color: #FFFFFF; text-decoration: none; margin-left: 14px; font-size: 14px; }
+  main { padding: 16px; max-width: 720px; margin: auto; }
+  h1 { color: #6A1B9A; font-size: 24px; }
+  .card { background: #FFFFFF; border-radius: 12px; padding: 12px 16px; margin: 12px 0; box-shadow: 0 1px 4px rgba(0,0,0,.12); }
+  .card img { width: 100%; border-radius: 8px; }
+  .button { display: inline-block; background: #6A1B9A; color: #FFFFFF; padding: 8px 18px; border-radius: 20px; text-decoration: none; margin: 4px 0; }
+  ul.links li { margin: 10px 0; }
+  footer { text-align: center; color: #757575; font-size: 12px; padding: 24px; }
+`;
+
+const nav: [href: string, label: string][] = [
+  ['/site/', 'خانه'],
+  ['/site/about', 'درباره ما'],
+  ['/site/products', 'محصولات'],
+  ['/site/articles', 'مقاله‌ها'],
+  ['/site/contact', 'تماس با ما'],
+];
+
+function page(title: string, heading: string, body: string): string {
+  const links = nav
+    .map(([href, label]) => `<a href="${href}">${label}</a>`)
+    .join('');
+  return `<!doctype html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title} | ${SITE_NAME}</title>
+<style>${css}</style>
+</head>
+<body id="top">
+<header><nav>${links}</nav></header>
+<main>
+<h1>${heading}</h1>
+${body}
+</main>
+<footer>© ${SITE_NAME} — سایت نمایشی، بدون نیاز به اینترنت</footer>
+</body>
+</html>
+`;
+}
+
+const products = [
+  ['کیف دستی چرمی', '۱٬۲۵۰٬۰۰۰ تومان', 'news1'],
+  ['جعبه هدیه', '۳۴۰٬۰۰۰ تومان', 'news2'],
+  ['بلندگوی همراه', '۸۹۰٬۰۰۰ تومان', 'news3'],
+] as const;
+
+const articles = Array.from({ length: 30 }, (_, i) => {
+  const n = (i + 1).toLocaleString('fa-IR');
+  return `<section class="card" id="article-${i + 1}">
+<h2>مقاله شماره ${n}</h2>
+<p>این متن نمونه برای آزمودن پیمایش طولانی است. برنامه باید بتواند این صفحه را تا پایان پایین ببرد و با کشیدن از بالا آن را تازه کند.</p>
+<p>هر بخش یک شناسه دارد تا پیوندهای درون صفحه نیز آزموده شوند. بخش ${n} از ۳۰.</p>
+</section>`;
+}).join('\n');
+
+const pages: Record<string, () => string> = {
+  '/site/': () =>
+    page(
+      'خانه',
+      'به فروشگاه نمونه خوش آمدید',
+      `<div class="card"><img src="/images/news1.png" alt="پیشنهاد ویژه"><p>این سایت نمایشی همراه پنل محلی اجرا می‌شود و برای نمایش و آزمودن برنامه ساخته شده است.</p>
+<a class="button" href="/site/products">دیدن محصولات</a></div>
+<div class="card"><h2>بخش‌ها</h2><ul>
+<li><a href="/site/about">درباره ما</a></li>
+<li><a href="/site/articles">مقاله‌ها (صفحه بلند)</a></li>
+<li><a href="/site/contact">تماس با ما (پیوندهای تلفن، ایمیل و برنامه‌ها)</a></li>
+<li><a href="/site/offers">پیشنهادهای ویژه</a></li>
+<li><a href="/site/faq">پرسش‌های متداول</a></li>
+<li><a href="/site/files/catalog.pdf">دریافت کاتالوگ (فایل PDF)</a></li>
+</ul></div>`,
+    ),
+  '/site/about': () =>
+    page(
+      'درباره ما',
+      'درباره فروشگاه نمونه',
+      `<div class="card"><img src="/images/logo.png" alt="نشان" width="96" style="width:96px">
+<p>فروشگاه نمونه از سال ۱۴۰۰ کالاهای باکیفیت را با بهترین قیمت به دست مشتریان می‌رساند.</p>
+<p>این صفحه و همه صفحه‌های دیگر روی همین رایانه ساخته می‌شوند.</p></div>`,
+    ),
+  '/site/products': () =>
+    page(
+      'محصولات',
+      'محصولات ما',
+      products
+        .map(
+          ([name, price, image]) =>
+            `<div class="card"><img src="/images/${image}.png" alt="${name}"><h2>${name}</h2><p>قیمت: ${price}</p></div>`,
+        )
+        .join('\n') +
+        `\n<div class="card"><h2>کاتالوگ کامل</h2><a class="button" href="/site/files/catalog.pdf">دریافت کاتالوگ</a></div>`,
+    ),
+  '/site/articles': () =>
+    page(
+      'مقاله‌ها',
+      'مقاله‌ها',
+      `${articles}\n<p><a class="button" href="#top">بازگشت به بالا</a></p>`,
+    ),
+  '/site/contact': () =>
+    page(
+      'تماس با ما',
+      'راه‌های تماس',
+      `<div class="card"><ul class="links">
+<li><a href="tel:+982112345678">تلفن: ۰۲۱-۱۲۳۴۵۶۷۸</a></li>
+<li><a href="mailto:info@example.com?subject=%D8%B3%D9%84%D8%A7%D9%85">ایمیل: info@example.com</a></li>
+<li><a href="sms:+989121234567">پیامک به ۰۹۱۲۱۲۳۴۵۶۷</a></li>
+<li><a href="whatsapp://send?phone=989121234567">واتس‌اپ</a></li>
+<li><a href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">باز کردن برنامه اسکنر (intent)</a></li>
+<li><a href="geo:35.6892,51.3890">نشانی روی نقشه</a></li>
+</ul></div>`,
+    ),
+  '/site/offers': () =>
+    page(
+      'پیشنهادهای ویژه',
+      'پیشنهادهای ویژه این هفته',
+      `<div class="card"><img src="/images/news2.png" alt="پیشنهاد"><p>تا پایان هفته، همه محصولات با ۳۰ درصد تخفیف.</p></div>`,
+    ),
+  '/site/faq': () =>
+    page(
+      'پرسش‌های متداول',
+      'پرسش‌های متداول',
+      `<div class="card"><h2>ارسال سفارش چقدر طول می‌کشد؟</h2><p>بین دو تا پنج روز کاری.</p></div>
+<div class="card"><h2>آیا می‌توانم کالا را پس بدهم؟</h2><p>بله، تا هفت روز پس از دریافت.</p></div>`,
+    ),
+};
+
+/** A one-page PDF, built with a correct cross-reference table so viewers open it. */
+function catalogPdf(): Buffer {
+  const stream = 'BT /F1 24 Tf 72 720 Td (Demo catalog) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(text.length);
+    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  text += offsets
+    .map((at) => `${String(at).padStart(10, '0')} 00000 n \n`)
+    .join('');
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
+}
+
+const html = { 'Content-Type': 'text/html; charset=utf-8' };
+
+/** The answer for a path under /site/ (already without its query). */
+export function siteAnswer(path: string): SiteAnswer {
+  if (path === '/site')
+    return { status: 301, headers: { Location: '/site/' }, body: '' };
+  if (path === '/site/files/catalog.pdf') {
+    return {
+      status: 200,
+      headers: {
+        'Content-Type': 'application/pdf',
+        'Content-Disposition': 'attachment; filename="catalog.pdf"',
+      },
+      body: catalogPdf(),
+    };
+  }
+  const render = pages[path];
+  if (render) return { status: 200, headers: html, body: render() };
+  return {
+    status: 404,
+    headers: html,
+    body: page(
+      'صفحه پیدا نشد',
+      'صفحه پیدا نشد',
+      '<p>این نشانی وجود ندارد. <a href="/site/">بازگشت به خانه</a></p>',
+    ),
+  };
+}
