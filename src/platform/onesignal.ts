@@ -26,3 +26,6 @@ export function createOneSignalAdapter(): OneSignalAdapter {
     },
   };
 }
+
+/** The one OneSignal adapter of the process. */
+export const oneSignal: OneSignalAdapter = createOneSignalAdapter();

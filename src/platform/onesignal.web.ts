@@ -10,3 +10,6 @@ export function createOneSignalAdapter(): OneSignalAdapter {
     requestPermission: async () => false,
   };
 }
+
+/** The one OneSignal adapter of the process. */
+export const oneSignal: OneSignalAdapter = createOneSignalAdapter();
