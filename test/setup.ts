@@ -5,7 +5,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('@react-native-firebase/app', () => ({
   __esModule: true,
@@ -54,4 +57,12 @@ jest.mock('react-native-onesignal', () => ({
     Notifications: { requestPermission: jest.fn(async () => true) },
   },
   LogLevel: { None: 0, Verbose: 6 },
+}));
+
+// Font files are assets Jest cannot load; the faces make no difference to what tests check.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
 }));

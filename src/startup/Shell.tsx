@@ -6,6 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { IntroPageDesign } from '../launch/IntroPageDesign';
+import { SplashScreen } from '../launch/SplashScreen';
+import { ApiProviderScope } from '../state/ApiProviderScope';
 import { i18n } from './i18n';
 import { PlaceholderPage } from './PlaceholderPage';
 import { Routes, type RootStackParamList } from './routes';
@@ -15,35 +18,49 @@ import { toastConfig } from './utility';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function SplashPlaceholder() {
-  return <PlaceholderPage title="/splash_screen" />;
+// Stand-ins until the sign-in and home pages exist.
+function LoginPlaceholder() {
+  return <PlaceholderPage title={Routes.login} />;
+}
+function HomePlaceholder() {
+  return <PlaceholderPage title={Routes.home} />;
 }
 
 /** Locale, provider scope, screen-size scale, theme and the page stack. */
 export function Shell() {
-  const paperTheme = useMemo(buildPaperTheme, []);
-  const navigationTheme = useMemo(buildNavigationTheme, []);
+  const paperTheme = useMemo(() => buildPaperTheme(), []);
+  const navigationTheme = useMemo(() => buildNavigationTheme(), []);
   return (
     <I18nextProvider i18n={i18n}>
-      {/* The application state provider's scope wraps everything below. */}
-      <SafeAreaProvider>
-        <SizeScope>
-          <PaperProvider theme={paperTheme}>
-            <NavigationContainer theme={navigationTheme} direction="rtl">
-              <Stack.Navigator
-                initialRouteName={Routes.splash}
-                screenOptions={{ headerShown: false }}
-              >
-                <Stack.Screen
-                  name={Routes.splash}
-                  component={SplashPlaceholder}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <Toast config={toastConfig} />
-          </PaperProvider>
-        </SizeScope>
-      </SafeAreaProvider>
+      <ApiProviderScope>
+        <SafeAreaProvider>
+          <SizeScope>
+            <PaperProvider theme={paperTheme}>
+              <NavigationContainer theme={navigationTheme} direction="rtl">
+                <Stack.Navigator
+                  initialRouteName={Routes.splash}
+                  screenOptions={{ headerShown: false }}
+                >
+                  <Stack.Screen name={Routes.splash} component={SplashScreen} />
+                  <Stack.Screen
+                    name={Routes.intro}
+                    component={IntroPageDesign}
+                  />
+                  <Stack.Screen
+                    name={Routes.login}
+                    component={LoginPlaceholder}
+                  />
+                  <Stack.Screen
+                    name={Routes.home}
+                    component={HomePlaceholder}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <Toast config={toastConfig} />
+            </PaperProvider>
+          </SizeScope>
+        </SafeAreaProvider>
+      </ApiProviderScope>
     </I18nextProvider>
   );
 }

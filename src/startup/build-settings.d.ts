@@ -20,9 +20,15 @@ export type BuildSettings = {
   authEmulatorUrl: string;
 };
 
-export type Rule = 'appId' | 'apiUrl' | 'uuid' | 'url' | 'host' | 'text' | 'optionalUrl';
+export type Rule =
+  'appId' | 'apiUrl' | 'uuid' | 'url' | 'host' | 'text' | 'optionalUrl';
 
-export type Setting = { env: string; rule: Rule; fallback: string; about: string };
+export type Setting = {
+  env: string;
+  rule: Rule;
+  fallback: string;
+  about: string;
+};
 
 export const SETTINGS: Record<keyof BuildSettings, Setting>;
 
@@ -30,4 +36,6 @@ export const SETTINGS: Record<keyof BuildSettings, Setting>;
 export function checkSetting(rule: Rule, value: string): string | null;
 
 /** Reads every setting from `env`, falling back to the demo defaults; throws naming each bad variable. */
-export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
+export function readBuildSettings(
+  env: Record<string, string | undefined>,
+): BuildSettings;

@@ -12,7 +12,10 @@ function fakeServices(
 ) {
   const calls: string[] = [];
   const record =
-    (name: string, result: () => Promise<never> | Promise<void> = async () => undefined) =>
+    (
+      name: string,
+      result: () => Promise<never> | Promise<void> = async () => undefined,
+    ) =>
     async (...args: unknown[]): Promise<void> => {
       calls.push(args.length ? `${name} ${JSON.stringify(args)}` : name);
       return result();

@@ -1,0 +1,76 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AdHelper } from '../ads/ad-helper';
+import { NoData } from '../startup/NoData';
+import { appColor, setAppColors } from '../startup/colors';
+import { Routes, type RootStackParamList } from '../startup/routes';
+import { useApiProvider } from '../state/use-api-provider';
+import { SharedPre } from '../state/shared-pre';
+import { FlowFailure } from './FlowFailure';
+import { SplashDesign } from './SplashDesign';
+import { SplashFlow, type NextPage, type SplashFlowDeps } from './splash-flow';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.splash>;
+
+const ROUTE_OF: Record<NextPage, keyof RootStackParamList> = {
+  intro: Routes.intro,
+  login: Routes.login,
+  home: Routes.home,
+};
+
+/** The first page: loads the panel's configuration, shows its splash, then gives way for good. */
+export function SplashScreen({ navigation }: Props) {
+  const provider = useApiProvider();
+  const [flow] = useState(
+    () =>
+      new SplashFlow({
+        provider,
+        prefs: new SharedPre(),
+        ads: AdHelper,
+        setColors: setAppColors,
+        goTo: (page) => navigation.replace(ROUTE_OF[page]),
+      } satisfies SplashFlowDeps),
+  );
+  useSyncExternalStore(
+    (onChange) => flow.addListener(onChange),
+    () => flow.version,
+  );
+  useEffect(() => flow.start(), [flow]);
+
+  let body;
+  if (flow.failure) {
+    body = <FlowFailure onRetry={() => flow.retry()} />;
+  } else if (
+    !provider.loaded ||
+    provider.splashScreenModel.result === undefined
+  ) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator
+          size="large"
+          color={appColor('colorPrimary')}
+          accessibilityLabel="loading"
+        />
+      </View>
+    );
+  } else if (provider.splashScreenModel.status !== 200) {
+    body = <NoData message={provider.splashScreenModel.message ?? ''} />;
+  } else {
+    body = <SplashDesign item={provider.splashScreenModel.result[0]} />;
+  }
+  return (
+    <View style={styles.page}>
+      {/* Edge to edge: the status bar is always see-through; only its icons are chosen. */}
+      <StatusBar style="dark" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,106 @@
+import type { GetSettingModel, IntroModel } from '../api/records';
+import { ChangeNotifier } from '../lib/change-notifier';
+import { logger } from '../lib/logger';
+import { PrefKeys } from '../state/keys';
+
+export type IntroProvider = {
+  readonly introModel: IntroModel;
+  readonly getSettingModel: GetSettingModel;
+  getIntroList(): Promise<unknown>;
+};
+
+export type IntroDeps = {
+  provider: IntroProvider;
+  prefs: { save(key: string, value: string): Promise<void> };
+  ads: { getAds(): Promise<void> };
+  /** Replaces the slides for good. */
+  goTo(page: 'login' | 'home'): void;
+};
+
+export type IntroView =
+  | { kind: 'loading' }
+  | { kind: 'error' }
+  | { kind: 'noData'; message: string }
+  | { kind: 'slides'; slides: readonly IntroModel.Result[] };
+
+/** The introduction page's state: its own request, the current slide, and the way out. */
+export class IntroController extends ChangeNotifier {
+  index = 0;
+  private request: 'loading' | 'failed' | 'done' = 'loading';
+  private leaving = false;
+
+  constructor(private readonly deps: IntroDeps) {
+    super();
+  }
+
+  start(): void {
+    void this.getId();
+    this.load();
+  }
+
+  retry(): void {
+    this.load();
+  }
+
+  /** Copies the ad settings into the ad manager; the slides work without them. */
+  async getId(): Promise<void> {
+    try {
+      await this.deps.ads.getAds();
+    } catch (error) {
+      logger.debug('Intro: ad settings unreadable', error);
+    }
+  }
+
+  get view(): IntroView {
+    if (this.request === 'loading') return { kind: 'loading' };
+    if (this.request === 'failed') return { kind: 'error' };
+    const model = this.deps.provider.introModel;
+    const slides = model.result ?? [];
+    if (model.status === 200 && slides.length > 0)
+      return { kind: 'slides', slides };
+    return { kind: 'noData', message: model.message ?? '' };
+  }
+
+  get isLast(): boolean {
+    const view = this.view;
+    return view.kind === 'slides' && this.index + 1 === view.slides.length;
+  }
+
+  /** The paged view settled on another page (swipe or animation). */
+  onPageChanged(page: number): void {
+    if (page === this.index) return;
+    this.index = page;
+    this.notifyListeners();
+  }
+
+  async onDonePress(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.deps.prefs.save(PrefKeys.isFirst, '1');
+    } catch (error) {
+      // Seeing the slides again next time is better than being stuck on them now.
+      logger.debug('Intro: could not store "isfirst"', error);
+    }
+    const isLogin = this.deps.provider.getSettingModel.result?.[0]?.isLogin;
+    this.deps.goTo(isLogin === 'On' ? 'login' : 'home');
+  }
+
+  private load(): void {
+    this.request = 'loading';
+    this.notifyListeners();
+    this.deps.provider.getIntroList().then(
+      () => this.settle('done'),
+      (error: unknown) => {
+        logger.debug('Intro: the slides could not be loaded', error);
+        this.settle('failed');
+      },
+    );
+  }
+
+  private settle(outcome: 'done' | 'failed'): void {
+    this.request = outcome;
+    this.index = 0;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { App } from './App';
+
+import type { StartupServices } from './startup';
+
+// The shell's first page stands in for the real splash, which would call the panel.
+jest.mock('../launch/SplashScreen', () => {
+  const { Text } = require('react-native');
+  return { SplashScreen: () => <Text>first page</Text> };
+});
+
+function services(initLocalization: () => Promise<unknown>): StartupServices {
+  const ok = async () => undefined;
+  return {
+    platform: 'android',
+    downloadManager: { initialize: ok },
+    firebase: { initializeDefault: ok, initializeWithOptions: ok },
+    iosFirebaseOptions: {
+      apiKey: '',
+      appId: '',
+      messagingSenderId: '',
+      projectId: '',
+    },
+    ads: { initialize: ok },
+    initLocalization,
+    writeLaunchMarker: ok,
+    oneSignal: {
+      setLogLevels: () => undefined,
+      initialize: () => undefined,
+      requestPermission: async () => true,
+    },
+    pushAppId: 'x',
+  };
+}
+
+async function layOut() {
+  const root = await screen.findByTestId('size-scope');
+  await act(async () => {
+    fireEvent(root, 'layout', {
+      nativeEvent: { layout: { width: 360, height: 740 } },
+    });
+  });
+}
+
+describe('App', () => {
+  it('opens the splash route once start-up is done', async () => {
+    const { initLocalization } =
+      jest.requireActual<typeof import('./i18n')>('./i18n');
+    render(<App services={services(() => initLocalization())} />);
+    await layOut();
+    expect(await screen.findByText('first page')).toBeTruthy();
+  });
+
+  it('offers a retry when the localization layer fails, and the retry runs start-up again', async () => {
+    let attempts = 0;
+    render(
+      <App
+        services={services(async () => {
+          attempts += 1;
+          if (attempts === 1) throw new Error('no translations');
+        })}
+      />,
+    );
+    fireEvent.press(await screen.findByText('تلاش دوباره'));
+    await layOut();
+    expect(await screen.findByText('first page')).toBeTruthy();
+    expect(attempts).toBe(2);
+  });
+});

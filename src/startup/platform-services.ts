@@ -1,0 +1,33 @@
+import { Platform } from 'react-native';
+
+import { AdHelper } from '../ads/ad-helper';
+import { createAdsAdapter } from '../platform/ads';
+import { downloadManager } from '../platform/download-manager';
+import { firebaseCore } from '../platform/firebase-app';
+import { oneSignal } from '../platform/onesignal';
+import { writeLaunchMarker } from '../state/shared-pre';
+import { Constants } from './constants';
+import { initLocalization } from './i18n';
+import type { StartupServices } from './startup';
+
+const ads = createAdsAdapter();
+// The ad manager is process-wide; it gets the same adapter the start-up initialises.
+AdHelper.setAdapter(ads);
+
+/** The real platform services, made once for the whole process. */
+export const platformServices: StartupServices = {
+  platform: Platform.OS,
+  downloadManager,
+  firebase: firebaseCore,
+  iosFirebaseOptions: {
+    apiKey: Constants.iosFirebaseApiKey,
+    appId: Constants.iosFirebaseAppId,
+    messagingSenderId: Constants.iosFirebaseMessagingSenderId,
+    projectId: Constants.iosFirebaseProjectId,
+  },
+  ads,
+  initLocalization: () => initLocalization(),
+  writeLaunchMarker,
+  oneSignal,
+  pushAppId: Constants.pushAppId,
+};
