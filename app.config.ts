@@ -26,17 +26,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: bundleId,
       ...(androidServices ? { googleServicesFile: androidServices } : {}),
     },
-    web: { bundler: 'metro', output: 'single', lang: 'fa', dir: 'rtl' } as ExpoConfig['web'],
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      lang: 'fa',
+      dir: 'rtl',
+    } as ExpoConfig['web'],
     plugins: [
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
       'expo-font',
       [
         'react-native-google-mobile-ads',
-        { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
+        {
+          androidAppId: settings.admobAndroidAppId,
+          iosAppId: settings.admobIosAppId,
+        },
       ],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
-      ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE || 'development' }],
+      [
+        'onesignal-expo-plugin',
+        { mode: process.env.ONESIGNAL_MODE || 'development' },
+      ],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],
     extra: { settings },

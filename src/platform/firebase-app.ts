@@ -21,7 +21,8 @@ function hasDefaultApp(): boolean {
 export const firebaseCore: FirebaseCore = {
   async initializeDefault() {
     // The native layer creates the default app at launch; asking for it proves it is there.
-    if (!hasDefaultApp()) throw new Error('Firebase default app is not configured');
+    if (!hasDefaultApp())
+      throw new Error('Firebase default app is not configured');
   },
   async initializeWithOptions(options) {
     if (hasDefaultApp()) return;

@@ -2,13 +2,15 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { Puritan_400Regular } from '@expo-google-fonts/puritan';
 import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
 import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 
 import { FontFamilies } from './font-families';
+
+// The package's index would pull in every Puritan face.
+const Puritan_400Regular: number = require('@expo-google-fonts/puritan/Puritan_400Regular.ttf');
 
 // Only the faces the app's styles use, each under the family name the styles ask for.
 // "byekan" is the app's Persian face; Vazirmatn (open licence) is shipped under that name.
