@@ -2,10 +2,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { RequestError } from '../api/errors';
 import { appColor } from '../startup/colors';
 
 /** The launch could not go on: say so and offer to try again. */
-export function FlowFailure({ onRetry }: { onRetry: () => void }) {
+export function FlowFailure({
+  error,
+  onRetry,
+}: {
+  error: unknown;
+  onRetry: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <View style={styles.root} accessibilityRole="alert" testID="flow-failure">
@@ -13,7 +20,7 @@ export function FlowFailure({ onRetry }: { onRetry: () => void }) {
         {t('loadFailed')}
       </Text>
       <Text variant="bodyMedium" style={styles.text}>
-        {t('checkAndRetry')}
+        {t(error instanceof RequestError ? 'checkAndRetry' : 'panelFault')}
       </Text>
       <Button
         mode="contained"

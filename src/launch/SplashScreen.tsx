@@ -42,7 +42,9 @@ export function SplashScreen({ navigation }: Props) {
 
   let body;
   if (flow.failure) {
-    body = <FlowFailure onRetry={() => flow.retry()} />;
+    body = (
+      <FlowFailure error={flow.failure.error} onRetry={() => flow.retry()} />
+    );
   } else if (
     !provider.loaded ||
     provider.splashScreenModel.result === undefined
