@@ -1,0 +1,25 @@
+// Where the browser tests run: a demo panel and the exported web build, both on loopback.
+import { execFileSync } from 'node:child_process';
+
+export const PANEL_PORT = Number(process.env.E2E_PANEL_PORT ?? 4199);
+export const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 4198);
+export const PANEL_ORIGIN = `http://127.0.0.1:${PANEL_PORT}`;
+export const SITE_ORIGIN = `http://127.0.0.1:${SITE_PORT}`;
+export const BUILD_DIR = 'dist-e2e';
+export const SHOTS_DIR = 'artifacts/e2e';
+
+/** Debian's chromium from PATH, or the one named by CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) return named;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+  );
+}

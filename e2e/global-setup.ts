@@ -1,0 +1,31 @@
+import { spawnSync } from 'node:child_process';
+
+import { startDemoPanel } from '../tools/demo-panel/server';
+import { serveStatic } from '../tools/static-server.mjs';
+import { BUILD_DIR, PANEL_ORIGIN, PANEL_PORT, SITE_PORT } from './env';
+
+// Builds the web app against the test panel's address, then starts the panel and a static server.
+export default async function globalSetup() {
+  if (!process.env.E2E_SKIP_BUILD) {
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          API_BASE_URL: `${PANEL_ORIGIN}/webapp/public/api/v1/`,
+        },
+      },
+    );
+    if (build.status !== 0) throw new Error('The web build failed');
+  }
+  const panel = await startDemoPanel({ port: PANEL_PORT, host: '127.0.0.1' });
+  const site = await serveStatic(BUILD_DIR, { port: SITE_PORT });
+  return async () => {
+    await site.close();
+    await panel.close();
+  };
+}

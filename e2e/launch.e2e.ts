@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SHOTS_DIR } from './env';
+import { panel } from './panel';
+
+const APP_ID = 'DemoApp000000001';
+const LAUNCH_ORDER = [
+  'general_settings',
+  'getMenuList',
+  'floating_menu',
+  'getSplashScreenList',
+  'getSettings',
+];
+const RETRY = 'تلاش دوباره';
+const NEXT = 'بعدی';
+const DONE = 'شروع';
+const SKIP = 'رد شدن';
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({
+    path: `${SHOTS_DIR}/${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
+  });
+}
+
+const progress = (page: Page) => page.getByRole('progressbar');
+const homePage = (page: Page) => page.getByText('HomePage', { exact: true });
+
+test.beforeEach(async () => {
+  await panel.reset();
+});
+
+test('first launch with slides: progress, splash, three slides, Done, then the home page', async ({
+  page,
+}) => {
+  await panel.control({ scenario: 'intro', delayMs: 700 });
+  await page.goto('/');
+
+  await expect(progress(page)).toBeVisible();
+  await shot(page, 'progress');
+
+  await expect(page.getByTestId('splash-design')).toBeVisible();
+  await expect(page.getByTestId('splash-background')).toBeAttached();
+  await shot(page, 'splash');
+
+  const next = page.getByRole('button', { name: NEXT });
+  await expect(next).toBeVisible();
+  await expect(page.getByTestId(/^dot/)).toHaveCount(3);
+  // The panel's primary colour (#00695C) has replaced the default.
+  await expect(next).toHaveCSS('background-color', 'rgb(0, 105, 92)');
+  await expect(page.getByText(SKIP)).toBeVisible();
+  await shot(page, 'slide-1');
+
+  await next.click();
+  await expect(page.getByLabel('back')).toBeVisible();
+  await next.click();
+  const done = page.getByRole('button', { name: DONE });
+  await expect(done).toBeVisible();
+  await expect(page.getByText(SKIP)).toHaveCount(0);
+  await shot(page, 'slide-3');
+
+  await done.click();
+  await expect(homePage(page)).toBeVisible();
+  await shot(page, 'home');
+  expect(await page.evaluate(() => localStorage.getItem('isfirst'))).toBe('1');
+
+  // The next launch remembers that the slides were seen.
+  await page.reload();
+  await expect(homePage(page)).toBeVisible();
+  await expect(page.getByText(NEXT)).toHaveCount(0);
+});
+
+test('open panel: straight to the home page, with the right requests in order', async ({
+  page,
+}) => {
+  await panel.control({ scenario: 'open' });
+  await page.goto('/');
+  await expect(homePage(page)).toBeVisible();
+  await shot(page, 'home');
+
+  const requests = await panel.requests();
+  expect(requests.map((r) => r.endpoint)).toEqual(LAUNCH_ORDER);
+  for (const request of requests)
+    expect(request.fields).toEqual([['app_id', APP_ID]]);
+  // General settings were stored for the ad manager of the next launch.
+  expect(
+    await page.evaluate(() => localStorage.getItem('interstital_adclick')),
+  ).toBe('2');
+});
+
+test('a slow panel: the progress indicator shows first', async ({ page }) => {
+  await panel.control({ scenario: 'open', delayMs: 1500 });
+  await page.goto('/');
+  await expect(progress(page)).toBeVisible();
+  await expect(page.getByTestId('splash-design')).toHaveCount(0);
+  await shot(page, 'progress');
+  await expect(page.getByTestId('splash-design')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
+});
+
+test('a failing endpoint: the retry screen, and retrying once it is fixed moves on', async ({
+  page,
+}) => {
+  await panel.control({
+    scenario: 'open',
+    faults: { getMenuList: { status: 500 } },
+  });
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: RETRY });
+  await expect(retry).toBeVisible();
+  await shot(page, 'failure');
+
+  await panel.control({ faults: { getMenuList: null } });
+  await retry.click();
+  await expect(homePage(page)).toBeVisible();
+  const endpoints = (await panel.requests()).map((r) => r.endpoint);
+  expect(endpoints.filter((e) => e === 'getMenuList')).toHaveLength(2);
+});
+
+test('general settings down: the app still opens', async ({ page }) => {
+  await panel.control({
+    scenario: 'open',
+    faults: { general_settings: { status: 503 } },
+  });
+  await page.goto('/');
+  await expect(homePage(page)).toBeVisible();
+});
+
+test('a panel that does not know this app: the retry screen, never a page', async ({
+  page,
+}) => {
+  await panel.control({ scenario: 'open', appIds: ['SomeOtherApp0001'] });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: RETRY })).toBeVisible();
+  await expect(homePage(page)).toHaveCount(0);
+  await shot(page, 'refused');
+});
+
+test('sign-in required: the sign-in page follows the splash', async ({
+  page,
+}) => {
+  await panel.control({ scenario: 'login' });
+  await page.goto('/');
+  await expect(page.getByText('LoginPage', { exact: true })).toBeVisible();
+});
