@@ -26,12 +26,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: bundleId,
       ...(androidServices ? { googleServicesFile: androidServices } : {}),
     },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      lang: 'fa',
-      dir: 'rtl',
-    } as ExpoConfig['web'],
+    // The page's direction is set at start-up (see rtl.web.ts).
+    web: { bundler: 'metro', output: 'single', lang: 'fa' },
     plugins: [
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
       'expo-font',

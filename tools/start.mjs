@@ -15,10 +15,10 @@ const { values } = parseArgs({
 });
 
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+// tsx itself, not through npx: a signal to npx would not reach the panel.
 const panel = spawn(
-  'npx',
+  'node_modules/.bin/tsx',
   [
-    'tsx',
     'tools/demo-panel/main.ts',
     '--port',
     '4100',
