@@ -25,8 +25,17 @@ async function shot(page: Page, name: string) {
 const progress = (page: Page) => page.getByRole('progressbar');
 const homePage = (page: Page) => page.getByText('HomePage', { exact: true });
 
-test.beforeEach(async () => {
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
   await panel.reset();
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => {
+  // Whatever the page shows, the bundle itself must run without an uncaught error.
+  expect(pageErrors).toEqual([]);
 });
 
 test('first launch with slides: progress, splash, three slides, Done, then the home page', async ({
