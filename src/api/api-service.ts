@@ -67,48 +67,48 @@ function redactedBody(text: string): string {
 
 export class ApiService implements ApiServiceLike {
   readonly apiBaseUrl: string;
-  private readonly _fetch: typeof fetch;
-  private readonly _timeoutMs: number;
+  private readonly fetchImpl: typeof fetch;
+  private readonly timeoutMs: number;
 
   constructor(options: ApiServiceOptions = {}) {
     this.apiBaseUrl = options.apiBaseUrl ?? Constants.apiBaseUrl;
     // Bound so that a platform fetch is not called with a foreign `this`.
-    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     if (!(timeoutMs > 0 && Number.isFinite(timeoutMs))) {
       throw new RangeError(
         `timeoutMs must be a positive number, got ${timeoutMs}`,
       );
     }
-    this._timeoutMs = timeoutMs;
+    this.timeoutMs = timeoutMs;
   }
 
   getSetting(): Promise<GetSettingModel> {
-    return this._appRequest('getSettings', GetSettingModel.fromJson);
+    return this.appRequest('getSettings', GetSettingModel.fromJson);
   }
 
   genaralSetting(): Promise<GeneralSettingModel> {
-    return this._appRequest('general_settings', GeneralSettingModel.fromJson);
+    return this.appRequest('general_settings', GeneralSettingModel.fromJson);
   }
 
   splashScreenList(): Promise<SplashScreenModel> {
-    return this._appRequest('getSplashScreenList', SplashScreenModel.fromJson);
+    return this.appRequest('getSplashScreenList', SplashScreenModel.fromJson);
   }
 
   introList(): Promise<IntroModel> {
-    return this._appRequest('getIntroductionScreenList', IntroModel.fromJson);
+    return this.appRequest('getIntroductionScreenList', IntroModel.fromJson);
   }
 
   menuList(): Promise<MenuModel> {
-    return this._appRequest('getMenuList', MenuModel.fromJson);
+    return this.appRequest('getMenuList', MenuModel.fromJson);
   }
 
   floatList(): Promise<FloatModel> {
-    return this._appRequest('floating_menu', FloatModel.fromJson);
+    return this.appRequest('floating_menu', FloatModel.fromJson);
   }
 
   notificationList(): Promise<NotificationModel> {
-    return this._appRequest('getNotificationList', NotificationModel.fromJson);
+    return this.appRequest('getNotificationList', NotificationModel.fromJson);
   }
 
   /** `type`: 1 mobile number, 2 Facebook, 3 Google. An absent e-mail or name is sent as "". */
@@ -122,7 +122,7 @@ export class ApiService implements ApiServiceLike {
         new TypeError(`login type must be an integer, got ${type}`),
       );
     }
-    return this._send({
+    return this.post({
       endpoint: 'login',
       fields: [
         ['email', email ?? ''],
@@ -135,11 +135,11 @@ export class ApiService implements ApiServiceLike {
     });
   }
 
-  private _appRequest<Model>(
+  private appRequest<Model>(
     endpoint: string,
     read: (json: unknown) => Model,
   ): Promise<Model> {
-    return this._send({
+    return this.post({
       endpoint,
       fields: [['app_id', Constants.appId]],
       read,
@@ -148,25 +148,25 @@ export class ApiService implements ApiServiceLike {
 
   // The time-out covers the whole exchange, body included, and wins even against a fetch
   // that ignores its abort signal.
-  private async _send<Model>(exchange: Exchange<Model>): Promise<Model> {
+  private async post<Model>(exchange: Exchange<Model>): Promise<Model> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         reject(
           new RequestError(
-            `${exchange.endpoint}: no answer within ${this._timeoutMs} ms`,
+            `${exchange.endpoint}: no answer within ${this.timeoutMs} ms`,
             {
               kind: 'timeout',
             },
           ),
         );
         controller.abort();
-      }, this._timeoutMs);
+      }, this.timeoutMs);
     });
     try {
       return await Promise.race([
-        this._exchange(exchange, controller.signal),
+        this.exchange(exchange, controller.signal),
         timeout,
       ]);
     } finally {
@@ -174,7 +174,7 @@ export class ApiService implements ApiServiceLike {
     }
   }
 
-  private async _exchange<Model>(
+  private async exchange<Model>(
     exchange: Exchange<Model>,
     signal: AbortSignal,
   ): Promise<Model> {
@@ -184,7 +184,7 @@ export class ApiService implements ApiServiceLike {
 
     let response: Response;
     try {
-      response = await this._fetch(this.apiBaseUrl + endpoint, {
+      response = await this.fetchImpl(this.apiBaseUrl + endpoint, {
         method: 'POST',
         body: form,
         signal,

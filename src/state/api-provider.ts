@@ -35,11 +35,11 @@ export class ApiProvider extends ChangeNotifier {
   /** The floating menu writes this itself, without a notification. */
   floatingOpen = false;
 
-  private readonly _createService: () => ApiServiceLike;
+  private readonly createService: () => ApiServiceLike;
 
   constructor(options: ApiProviderOptions = {}) {
     super();
-    this._createService = options.createService ?? (() => new ApiService());
+    this.createService = options.createService ?? (() => new ApiService());
   }
 
   get loginModel(): LoginModel {
@@ -79,7 +79,7 @@ export class ApiProvider extends ChangeNotifier {
   }
 
   getGeneralsetting(): Promise<GeneralSettingModel> {
-    return this._fetch(
+    return this.fetchAndStore(
       'general settings',
       (api) => api.genaralSetting(),
       (model) => {
@@ -89,7 +89,7 @@ export class ApiProvider extends ChangeNotifier {
   }
 
   getMenuList(): Promise<MenuModel> {
-    return this._fetch(
+    return this.fetchAndStore(
       'menu list',
       (api) => api.menuList(),
       (model) => {
@@ -99,7 +99,7 @@ export class ApiProvider extends ChangeNotifier {
   }
 
   getFloatList(): Promise<FloatModel> {
-    return this._fetch(
+    return this.fetchAndStore(
       'floating menu',
       (api) => api.floatList(),
       (model) => {
@@ -109,7 +109,7 @@ export class ApiProvider extends ChangeNotifier {
   }
 
   getSplashScreenList(): Promise<SplashScreenModel> {
-    return this._fetch(
+    return this.fetchAndStore(
       'splash screen',
       (api) => api.splashScreenList(),
       (model) => {
@@ -119,7 +119,7 @@ export class ApiProvider extends ChangeNotifier {
   }
 
   getSetting(): Promise<GetSettingModel> {
-    return this._fetch(
+    return this.fetchAndStore(
       'settings',
       (api) => api.getSetting(),
       (model) => {
@@ -129,7 +129,7 @@ export class ApiProvider extends ChangeNotifier {
   }
 
   getIntroList(): Promise<IntroModel> {
-    return this._fetch(
+    return this.fetchAndStore(
       'introduction',
       (api) => api.introList(),
       (model) => {
@@ -139,7 +139,7 @@ export class ApiProvider extends ChangeNotifier {
   }
 
   getNotificationList(): Promise<NotificationModel> {
-    return this._fetch(
+    return this.fetchAndStore(
       'notifications',
       (api) => api.notificationList(),
       (model) => {
@@ -153,7 +153,7 @@ export class ApiProvider extends ChangeNotifier {
     username: string | undefined,
     type: number,
   ): Promise<LoginModel> {
-    return this._fetch(
+    return this.fetchAndStore(
       'login',
       (api) => api.login(email, username, type),
       (model) => {
@@ -182,14 +182,14 @@ export class ApiProvider extends ChangeNotifier {
   }
 
   // Errors pass through untouched: the record stays, `loaded` stays false, nobody is told.
-  private async _fetch<Model extends { readonly status?: number }>(
+  private async fetchAndStore<Model extends { readonly status?: number }>(
     what: string,
     request: (api: ApiServiceLike) => Promise<Model>,
     store: (model: Model) => void,
   ): Promise<Model> {
     this._loaded = false;
     logger.debug('fetching', what);
-    const model = await request(this._createService());
+    const model = await request(this.createService());
     store(model);
     logger.debug(what, 'status', model.status);
     this._loaded = true;
