@@ -1,9 +1,14 @@
 // Native module mocks only: libraries that cannot even load under Jest.
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  // The shipped mock reads a stored "" back as null; the real store keeps it.
+  mock.multiGet.mockImplementation(async (keys: string[]) =>
+    keys.map((key) => [key, mock.__INTERNAL_MOCK_STORAGE__[key] ?? null]),
+  );
+  return mock;
+});
 
 jest.mock(
   'react-native-safe-area-context',

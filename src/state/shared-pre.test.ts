@@ -10,8 +10,10 @@ it('reads back what was saved, through any instance', async () => {
   await expect(new SharedPre().read(PrefKeys.login)).resolves.toBe('off');
 });
 
-it('reads a never-written key as undefined, not as the empty text', async () => {
+it('reads a never-written key as undefined, and a stored empty text as itself', async () => {
   await expect(new SharedPre().read(PrefKeys.isFirst)).resolves.toBeUndefined();
+  await new SharedPre().save(PrefKeys.email, '');
+  await expect(new SharedPre().read(PrefKeys.email)).resolves.toBe('');
 });
 
 it('clear removes everything, the launch marker and sign-in included', async () => {
