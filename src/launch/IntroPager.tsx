@@ -1,6 +1,7 @@
 import {
   forwardRef,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   type ReactNode,
@@ -68,6 +69,11 @@ export const IntroPager = forwardRef<IntroPagerHandle, Props>(
       });
       return { settle, responder };
     }, [offset]);
+
+    // Page positions scale with the width, so a turned screen must move the track with them.
+    useLayoutEffect(() => {
+      offset.setValue(-NEXT_SIDE * page.current * width);
+    }, [offset, width]);
 
     useImperativeHandle(
       ref,

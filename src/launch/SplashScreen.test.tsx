@@ -1,0 +1,171 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+
+import { AdHelper } from '../ads/ad-helper';
+import { GetSettingModel, SplashScreenModel } from '../api/records';
+import { logger } from '../lib/logger';
+import { resetAppColors } from '../startup/colors';
+import { Routes } from '../startup/routes';
+import { ApiProvider } from '../state/api-provider';
+import { SharedPre } from '../state/shared-pre';
+import { FakeApiService } from '../../test/fakes/api-service';
+import { pageProps, renderPage } from '../../test/render';
+import { SplashScreen } from './SplashScreen';
+
+function settings(switches: Record<string, string> = {}) {
+  return GetSettingModel.fromJson({
+    status: 200,
+    message: 'ok',
+    result: [
+      {
+        primary: '#112233',
+        primary_dark: '#445566',
+        accent: '#778899',
+        introduction_screen: '0',
+        is_login: 'Off',
+        ...switches,
+      },
+    ],
+  });
+}
+
+function splash(item: Record<string, unknown>, status = 200, message = 'ok') {
+  return SplashScreenModel.fromJson({ status, message, result: [item] });
+}
+
+async function renderSplash(fake: FakeApiService) {
+  const provider = new ApiProvider({ createService: fake.createService });
+  const { props, navigation } = pageProps(Routes.splash);
+  await renderPage(<SplashScreen {...props} />, { provider });
+  return navigation;
+}
+
+function panel() {
+  return new FakeApiService()
+    .answer('getSetting', settings())
+    .answer(
+      'splashScreenList',
+      splash({ title: 'My shop', title_color: '#ff0000' }),
+    );
+}
+
+beforeAll(() => logger.setEnabled(false));
+afterAll(() => logger.setEnabled(true));
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(AdHelper, 'getAds').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAppColors();
+});
+
+it('shows the progress indicator, not the empty state, while the first requests run', async () => {
+  const fake = panel()
+    .answer('splashScreenList', splash({}, 404, 'Nothing'))
+    .answer('genaralSetting', {
+      status: 200,
+      message: 'ok',
+      result: [{ settingsKey: 'banner_ad', settingsValue: '1' }],
+    });
+  // Holding the store keeps the page between the general settings answer and the next request.
+  let releaseStore: () => void = () => undefined;
+  const stored = new Promise<void>((resolve) => (releaseStore = resolve));
+  const save = SharedPre.prototype.save;
+  const saving = jest
+    .spyOn(SharedPre.prototype, 'save')
+    .mockImplementation(async function (this: SharedPre, key, value) {
+      await stored;
+      return save.call(this, key, value);
+    });
+  const floating = fake.hold('floatList');
+  await renderSplash(fake);
+  await waitFor(() => expect(saving).toHaveBeenCalled());
+  expect(screen.getByLabelText('loading')).toBeTruthy();
+  expect(screen.queryByTestId('no-data')).toBeNull();
+
+  await act(async () => releaseStore());
+  await waitFor(() => expect(floating.called).toBe(true));
+  expect(screen.getByLabelText('loading')).toBeTruthy();
+  expect(screen.queryByTestId('no-data')).toBeNull();
+
+  await act(async () => floating.resolve());
+  expect(await screen.findByTestId('no-data')).toBeTruthy();
+  expect(await AsyncStorage.getItem('banner_ad')).toBe('1');
+});
+
+it('shows the panel’s message for a splash status of 404 and still moves on once the settings arrive', async () => {
+  const fake = panel().answer(
+    'splashScreenList',
+    splash({ title: 'hidden' }, 404, 'No splash here'),
+  );
+  const settings = fake.hold('getSetting');
+  const navigation = await renderSplash(fake);
+  await waitFor(() => expect(settings.called).toBe(true));
+  expect(navigation.replace).not.toHaveBeenCalled();
+
+  await act(async () => settings.resolve());
+  const empty = await screen.findByTestId('no-data');
+  expect(within(empty).getByText('No splash here')).toBeTruthy();
+  expect(screen.queryByText('hidden')).toBeNull();
+  expect(navigation.replace.mock.calls).toEqual([[Routes.home]]);
+});
+
+it.each([
+  ['a colour', '#ff0000'],
+  ['no colour', undefined],
+  ['a text that is no colour', 'reddish'],
+])(
+  'shows the splash design with its title when "title_color" is %s',
+  async (_, titleColor) => {
+    const fake = panel().answer(
+      'splashScreenList',
+      splash({ title: 'My shop', title_color: titleColor }),
+    );
+    const navigation = await renderSplash(fake);
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
+    const design = screen.getByTestId('splash-design');
+    expect(within(design).getByText('My shop')).toBeTruthy();
+  },
+);
+
+it('offers a retry after a failed request, and the retry reaches the next page', async () => {
+  const fake = panel().fail('menuList');
+  const navigation = await renderSplash(fake);
+  const failure = await screen.findByTestId('flow-failure');
+  expect(navigation.replace).not.toHaveBeenCalled();
+
+  fake.answer('menuList', { status: 200, message: 'ok', result: [] });
+  fireEvent.press(within(failure).getByText('تلاش دوباره'));
+  await waitFor(() =>
+    expect(navigation.replace.mock.calls).toEqual([[Routes.home]]),
+  );
+  expect(screen.queryByTestId('flow-failure')).toBeNull();
+  expect(fake.callsOf('menuList')).toHaveLength(2);
+});
+
+it.each([
+  [{ is_login: 'On' }, { login: 'on' }, Routes.login],
+  [{ introduction_screen: '1' }, { login: 'off' }, Routes.intro],
+  [
+    { introduction_screen: '1', is_login: 'On' },
+    { isfirst: '1', login: 'off' },
+    Routes.home,
+  ],
+])(
+  'with switches %p and stored %p it replaces itself with %p',
+  async (switches, stored, route) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    const fake = panel().answer('getSetting', settings(switches));
+    const navigation = await renderSplash(fake);
+    await waitFor(() =>
+      expect(navigation.replace.mock.calls).toEqual([[route]]),
+    );
+  },
+);

@@ -1,0 +1,50 @@
+// Renders a page inside the app's providers, laid out on a phone-sized screen.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { PaperProvider } from 'react-native-paper';
+
+import { i18n, initLocalization } from '../src/startup/i18n';
+import type { RootStackParamList } from '../src/startup/routes';
+import { SizeScope } from '../src/startup/SizeScope';
+import { buildPaperTheme } from '../src/startup/theme';
+import type { ApiProvider } from '../src/state/api-provider';
+import { ApiProviderScope } from '../src/state/ApiProviderScope';
+
+export const SCREEN = { width: 360, height: 740 } as const;
+
+type RouteName = keyof RootStackParamList;
+
+/** Screen props whose navigation only records `replace` and `push`. */
+export function pageProps<Name extends RouteName>(name: Name) {
+  const navigation = { replace: jest.fn(), push: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: `${name}-test`, name },
+  } as unknown as NativeStackScreenProps<RootStackParamList, Name>;
+  return { props, navigation };
+}
+
+export async function renderPage(
+  page: ReactElement,
+  { provider }: { provider: ApiProvider },
+) {
+  await initLocalization();
+  const result = render(
+    <I18nextProvider i18n={i18n}>
+      <ApiProviderScope provider={provider}>
+        <SizeScope>
+          <PaperProvider theme={buildPaperTheme()}>{page}</PaperProvider>
+        </SizeScope>
+      </ApiProviderScope>
+    </I18nextProvider>,
+  );
+  // SizeScope renders its children only once it has been measured.
+  await act(async () => {
+    fireEvent(screen.getByTestId('size-scope'), 'layout', {
+      nativeEvent: { layout: SCREEN },
+    });
+  });
+  return result;
+}
