@@ -1,11 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { RequestError } from '../api/errors';
-import { appColor } from '../startup/colors';
+import { RetryView } from '../startup/RetryView';
 
-/** The launch could not go on: say so and offer to try again. */
+/** The launch could not go on: say why, roughly, and offer to try again. */
 export function FlowFailure({
   error,
   onRetry,
@@ -15,32 +13,12 @@ export function FlowFailure({
 }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.root} accessibilityRole="alert" testID="flow-failure">
-      <Text variant="titleMedium" style={styles.text}>
-        {t('loadFailed')}
-      </Text>
-      <Text variant="bodyMedium" style={styles.text}>
-        {t(error instanceof RequestError ? 'checkAndRetry' : 'panelFault')}
-      </Text>
-      <Button
-        mode="contained"
-        buttonColor={appColor('colorPrimary')}
-        onPress={onRetry}
-      >
-        {t('retry')}
-      </Button>
-    </View>
+    <RetryView
+      testID="flow-failure"
+      title={t('loadFailed')}
+      detail={t(error instanceof RequestError ? 'checkAndRetry' : 'panelFault')}
+      retryLabel={t('retry')}
+      onRetry={onRetry}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: '#ffffff',
-  },
-  text: { textAlign: 'center' },
-});

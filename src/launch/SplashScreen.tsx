@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
 import { AdHelper } from '../ads/ad-helper';
 import { NoData } from '../startup/NoData';
-import { appColor, setAppColors } from '../startup/colors';
+import { setAppColors } from '../startup/colors';
 import { Routes, type RootStackParamList } from '../startup/routes';
 import { useApiProvider } from '../state/use-api-provider';
+import { useNotifier } from '../state/use-notifier';
 import { SharedPre } from '../state/shared-pre';
 import { FlowFailure } from './FlowFailure';
+import { LaunchPage, LaunchProgress } from './LaunchPage';
 import { SplashDesign } from './SplashDesign';
 import { SplashFlow, type NextPage, type SplashFlowDeps } from './splash-flow';
 
@@ -34,10 +34,7 @@ export function SplashScreen({ navigation }: Props) {
         goTo: (page) => navigation.replace(ROUTE_OF[page]),
       } satisfies SplashFlowDeps),
   );
-  useSyncExternalStore(
-    (onChange) => flow.addListener(onChange),
-    () => flow.version,
-  );
+  useNotifier(flow);
   useEffect(() => flow.start(), [flow]);
 
   let body;
@@ -49,30 +46,11 @@ export function SplashScreen({ navigation }: Props) {
     !provider.loaded ||
     provider.splashScreenModel.result === undefined
   ) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          size="large"
-          color={appColor('colorPrimary')}
-          accessibilityLabel="loading"
-        />
-      </View>
-    );
+    body = <LaunchProgress />;
   } else if (provider.splashScreenModel.status !== 200) {
     body = <NoData message={provider.splashScreenModel.message ?? ''} />;
   } else {
     body = <SplashDesign item={provider.splashScreenModel.result[0]} />;
   }
-  return (
-    <View style={styles.page}>
-      {/* Edge to edge: the status bar is always see-through; only its icons are chosen. */}
-      <StatusBar style="dark" />
-      {body}
-    </View>
-  );
+  return <LaunchPage>{body}</LaunchPage>;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

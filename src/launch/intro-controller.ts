@@ -61,11 +61,6 @@ export class IntroController extends ChangeNotifier {
     return { kind: 'noData', message: model.message ?? '' };
   }
 
-  get isLast(): boolean {
-    const view = this.view;
-    return view.kind === 'slides' && this.index + 1 === view.slides.length;
-  }
-
   /** The paged view settled on another page (swipe or animation). */
   onPageChanged(page: number): void {
     if (page === this.index) return;

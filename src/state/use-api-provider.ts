@@ -1,10 +1,11 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useContext } from 'react';
 
 import type { ApiProvider } from './api-provider';
 import {
   ApiProviderContext,
   type ApiProviderSlot,
 } from './api-provider-context';
+import { useNotifier } from './use-notifier';
 
 function useSlot(hook: string): ApiProviderSlot {
   const slot = useContext(ApiProviderContext);
@@ -16,16 +17,7 @@ function useSlot(hook: string): ApiProviderSlot {
 /** The provider, re-rendering the caller after every notification. */
 export function useApiProvider(): ApiProvider {
   const provider = useSlot('useApiProvider').get();
-  const subscribe = useCallback(
-    (onChange: () => void) => provider.addListener(onChange),
-    [provider],
-  );
-  // The version changes on every notification, so each one is a new snapshot.
-  useSyncExternalStore(
-    subscribe,
-    () => provider.version,
-    () => provider.version,
-  );
+  useNotifier(provider);
   return provider;
 }
 

@@ -1,0 +1,33 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { appColor } from '../startup/colors';
+
+/** The white frame of the launch pages. */
+export function LaunchPage({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      {/* Edge to edge: the status bar is always see-through; only its icons are chosen. */}
+      <StatusBar style="dark" />
+      {children}
+    </View>
+  );
+}
+
+export function LaunchProgress() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator
+        size="large"
+        color={appColor('colorPrimary')}
+        accessibilityLabel="loading"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
