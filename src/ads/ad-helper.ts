@@ -4,6 +4,8 @@ import { logger } from '../lib/logger';
 import type {
   AdsAdapter,
   BannerAdDescription,
+  FullScreenAd,
+  FullScreenCallbacks,
   InterstitialAdHandle,
   RewardedAdHandle,
 } from '../platform/ads';
@@ -35,6 +37,27 @@ function parseThreshold(key: string, text: string): number {
     throw new Error(`Invalid integer "${text}" under "${key}"`);
   }
   return value;
+}
+
+/** Once a shown ad is dismissed or fails to show, it is released and the next one requested. */
+function replaceWhenDone(
+  kind: string,
+  ad: FullScreenAd,
+  loadNext: () => void,
+): FullScreenCallbacks {
+  return {
+    onShowed: () => logger.debug(`${kind} showed`),
+    onDismissed: () => {
+      logger.debug(`${kind} dismissed`);
+      ad.dispose();
+      loadNext();
+    },
+    onFailedToShow: (error) => {
+      logger.debug(`${kind} failed to show`, error.message);
+      ad.dispose();
+      loadNext();
+    },
+  };
 }
 
 /**
@@ -212,19 +235,9 @@ export class AdManager {
       logger.debug('Warning: attempt to show interstitial before loaded.');
       return;
     }
-    ad.setFullScreenCallbacks({
-      onShowed: () => logger.debug('Interstitial showed'),
-      onDismissed: () => {
-        logger.debug('Interstitial dismissed');
-        ad.dispose();
-        this.createInterstitialAd();
-      },
-      onFailedToShow: (error) => {
-        logger.debug('Interstitial failed to show', error.message);
-        ad.dispose();
-        this.createInterstitialAd();
-      },
-    });
+    ad.setFullScreenCallbacks(
+      replaceWhenDone('Interstitial', ad, () => this.createInterstitialAd()),
+    );
     ad.show();
     this._interstitialAd = null;
   }
@@ -271,19 +284,9 @@ export class AdManager {
         logger.debug('Warning: attempt to show rewarded before loaded.');
         return;
       }
-      ad.setFullScreenCallbacks({
-        onShowed: () => logger.debug('Rewarded showed'),
-        onDismissed: () => {
-          logger.debug('Rewarded dismissed');
-          ad.dispose();
-          this.createRewardedAd();
-        },
-        onFailedToShow: (error) => {
-          logger.debug('Rewarded failed to show', error.message);
-          ad.dispose();
-          this.createRewardedAd();
-        },
-      });
+      ad.setFullScreenCallbacks(
+        replaceWhenDone('Rewarded', ad, () => this.createRewardedAd()),
+      );
       ad.setImmersiveMode(true);
       ad.show((reward) =>
         logger.debug('Reward earned', reward.amount, reward.type),
