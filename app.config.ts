@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './src/startup/build-settings';
+import { readBuildSettings } from './src/config/build-settings';
 
 // Every build-time setting comes from the environment and is checked here: a bad value stops the build.
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -7,7 +7,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { readBuildSettings } = require('./src/startup/build-settings');
+const { readBuildSettings } = require('./src/config/build-settings');
 
 const config = getDefaultConfig(__dirname);
 const [store] = config.cacheStores ?? [];

@@ -7,10 +7,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import { i18n, initLocalization } from '../src/startup/i18n';
 import type { RootStackParamList } from '../src/startup/routes';
-import { SizeScope } from '../src/startup/SizeScope';
-import { buildPaperTheme } from '../src/startup/theme';
+import { SizeScope } from '../src/ui/SizeScope';
+import { buildPaperTheme } from '../src/ui/theme';
 import type { ApiProvider } from '../src/state/api-provider';
+import { AdManager } from '../src/ads/ad-helper';
 import { ApiProviderScope } from '../src/state/ApiProviderScope';
+import { ServicesScope, type AppServices } from '../src/state/services';
+import { FakeAdsAdapter } from './fakes/ads';
+import { MemoryPrefs } from './fakes/prefs';
 
 export const SCREEN = { width: 360, height: 740 } as const;
 
@@ -26,18 +30,35 @@ export function pageProps<Name extends RouteName>(name: Name) {
   return { props, navigation };
 }
 
+/** Fresh fakes for every page service. */
+export function fakeServices() {
+  const prefs = new MemoryPrefs();
+  const adsAdapter = new FakeAdsAdapter();
+  const ads = new AdManager({
+    platform: 'android',
+    adapter: adsAdapter,
+    store: prefs,
+  });
+  return { prefs, ads, adsAdapter };
+}
+
 export async function renderPage(
   page: ReactElement,
-  { provider }: { provider: ApiProvider },
+  {
+    provider,
+    services = fakeServices(),
+  }: { provider: ApiProvider; services?: AppServices },
 ) {
   await initLocalization();
   const result = render(
     <I18nextProvider i18n={i18n}>
-      <ApiProviderScope provider={provider}>
-        <SizeScope>
-          <PaperProvider theme={buildPaperTheme()}>{page}</PaperProvider>
-        </SizeScope>
-      </ApiProviderScope>
+      <ServicesScope services={services}>
+        <ApiProviderScope provider={provider}>
+          <SizeScope>
+            <PaperProvider theme={buildPaperTheme()}>{page}</PaperProvider>
+          </SizeScope>
+        </ApiProviderScope>
+      </ServicesScope>
     </I18nextProvider>,
   );
   // SizeScope renders its children only once it has been measured.

@@ -1,4 +1,5 @@
 import { FakeAdsAdapter } from '../../test/fakes/ads';
+import { MemoryPrefs } from '../../test/fakes/prefs';
 import { logger } from '../lib/logger';
 import { PrefKeys } from '../state/keys';
 import {
@@ -7,15 +8,6 @@ import {
   UnsupportedPlatformError,
   type AdPlatform,
 } from './ad-helper';
-
-class MemoryStore {
-  readonly reads: string[] = [];
-  constructor(readonly values: Record<string, string> = {}) {}
-  async read(key: string): Promise<string | undefined> {
-    this.reads.push(key);
-    return this.values[key];
-  }
-}
 
 const allOn: Record<string, string> = {
   [PrefKeys.bannerAdId]: 'banner-android',
@@ -37,7 +29,7 @@ async function setUp(
   platform: AdPlatform = 'android',
 ) {
   const adapter = new FakeAdsAdapter();
-  const store = new MemoryStore({ ...allOn, ...settings });
+  const store = new MemoryPrefs({ ...allOn, ...settings });
   const ads = new AdManager({ platform, adapter, store });
   await ads.getAds();
   return { ads, adapter, store };
@@ -52,7 +44,7 @@ const logged = (text: string) => logs.some((parts) => parts[0] === text);
 
 describe('getAds', () => {
   it('reads the twelve keys in order, with "" and 0 for absent values', async () => {
-    const store = new MemoryStore({ [PrefKeys.bannerAdId]: 'b' });
+    const store = new MemoryPrefs({ [PrefKeys.bannerAdId]: 'b' });
     const ads = new AdManager({ platform: 'android', store });
     await ads.getAds();
     expect(store.reads).toEqual([
@@ -83,7 +75,7 @@ describe('getAds', () => {
     async (bad) => {
       const ads = new AdManager({
         platform: 'android',
-        store: new MemoryStore({
+        store: new MemoryPrefs({
           ...allOn,
           [PrefKeys.interstitialAdClick]: bad,
           [PrefKeys.rewardAdClick]: '4',
@@ -145,7 +137,7 @@ describe('unit ids and platforms', () => {
     expect(AdHelper).toBeInstanceOf(AdManager);
     const ads = new AdManager({
       platform: 'android',
-      store: new MemoryStore(allOn),
+      store: new MemoryPrefs(allOn),
     });
     await ads.getAds();
     ads.createInterstitialAd();
@@ -172,7 +164,7 @@ describe('banner', () => {
     const { [PrefKeys.bannerAd]: _omit, ...rest } = allOn;
     const ads = new AdManager({
       platform: 'android',
-      store: new MemoryStore(rest),
+      store: new MemoryPrefs(rest),
     });
     await ads.getAds();
     expect(ads.createBannerAd()).toBeNull();
@@ -245,7 +237,7 @@ describe('interstitial', () => {
   });
 
   it('a counter above a lowered threshold never meets it until a load', async () => {
-    const store = new MemoryStore({
+    const store = new MemoryPrefs({
       ...allOn,
       [PrefKeys.interstitialAdClick]: '5',
     });
@@ -253,7 +245,7 @@ describe('interstitial', () => {
     const ads = new AdManager({ platform: 'android', adapter, store });
     await ads.getAds();
     for (let i = 0; i < 3; i += 1) ads.showInterstitialAd();
-    store.values[PrefKeys.interstitialAdClick] = '1';
+    store.values.set(PrefKeys.interstitialAdClick, '1');
     await ads.getAds();
     for (let i = 0; i < 4; i += 1) ads.showInterstitialAd();
     expect(ads.numInterstitialLoadAttempts).toBe(7);

@@ -8,7 +8,7 @@ import { ReadError, RequestError } from './errors';
 
 // expo-constants cannot load in plain Node; the base address is filled in once the server listens.
 const mockConstants = { appId: 'TestApp000000001', apiBaseUrl: '' };
-jest.mock('../startup/constants', () => ({
+jest.mock('../config/constants', () => ({
   get Constants() {
     return mockConstants;
   },

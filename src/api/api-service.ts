@@ -1,7 +1,7 @@
 // The app's only client of the panel API. One instance per request: nothing (cookies,
 // connections) is meant to carry over from one request to the next.
 import { logger } from '../lib/logger';
-import { Constants } from '../startup/constants';
+import { Constants } from '../config/constants';
 import { RequestError } from './errors';
 import {
   FloatModel,

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { RequestError } from '../api/errors';
-import { RetryView } from '../startup/RetryView';
+import { RetryView } from '../ui/RetryView';
 
 /** The launch could not go on: say why, roughly, and offer to try again. */
 export function FlowFailure({

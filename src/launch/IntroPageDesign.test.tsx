@@ -1,17 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AdHelper } from '../ads/ad-helper';
 import { GetSettingModel, IntroModel } from '../api/records';
 import { logger } from '../lib/logger';
 import { Routes } from '../startup/routes';
 import { ApiProvider } from '../state/api-provider';
-import { SharedPre } from '../state/shared-pre';
 import { FakeApiService, requestFailure } from '../../test/fakes/api-service';
-import { SCREEN, pageProps, renderPage } from '../../test/render';
+import { SCREEN, fakeServices, pageProps, renderPage } from '../../test/render';
 import { IntroPageDesign } from './IntroPageDesign';
 
 const SKIP = 'رد شدن';
@@ -45,7 +42,7 @@ async function renderIntro(
   const provider = new ApiProvider({ createService: fake.createService });
   await provider.getSetting();
   const { props, navigation } = pageProps(Routes.intro);
-  await renderPage(<IntroPageDesign {...props} />, { provider });
+  await renderPage(<IntroPageDesign {...props} />, { provider, services });
   return navigation;
 }
 
@@ -101,12 +98,14 @@ async function settle() {
   });
 }
 
+let services = fakeServices();
+
 beforeAll(() => logger.setEnabled(false));
 afterAll(() => logger.setEnabled(true));
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  jest.spyOn(AdHelper, 'getAds').mockResolvedValue(undefined);
+  services = fakeServices();
+  jest.spyOn(services.ads, 'getAds').mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -123,7 +122,7 @@ it('shows the progress indicator while the list is on its way, then the slides',
   await act(async () => list.resolve(slides('Welcome')));
   expect(screen.getByText('Welcome')).toBeTruthy();
   expect(screen.getByText('about Welcome')).toBeTruthy();
-  expect(AdHelper.getAds).toHaveBeenCalled();
+  expect(services.ads.getAds).toHaveBeenCalled();
 });
 
 it('a single slide is also the last: no back arrow, no "Skip", and the button reads "Done"', async () => {
@@ -285,22 +284,20 @@ describe('leaving', () => {
       await waitFor(() =>
         expect(navigation.replace.mock.calls).toEqual([[route]]),
       );
-      expect(await AsyncStorage.getItem('isfirst')).toBe('1');
+      expect(services.prefs.values.get('isfirst')).toBe('1');
     },
   );
 
   it('replaces the page only after "isfirst" is written, and only once for repeated taps', async () => {
     let finishWrite: () => void = () => undefined;
     const written = new Promise<void>((resolve) => (finishWrite = resolve));
-    const save = SharedPre.prototype.save;
-    jest.spyOn(SharedPre.prototype, 'save').mockImplementation(async function (
-      this: SharedPre,
-      key,
-      value,
-    ) {
-      await written;
-      return save.call(this, key, value);
-    });
+    const save = services.prefs.save.bind(services.prefs);
+    jest
+      .spyOn(services.prefs, 'save')
+      .mockImplementation(async (key, value) => {
+        await written;
+        return save(key, value);
+      });
     const navigation = await renderIntro(
       new FakeApiService().answer('introList', slides('Only')),
     );
@@ -311,7 +308,7 @@ describe('leaving', () => {
 
     await act(async () => finishWrite());
     expect(navigation.replace.mock.calls).toEqual([[Routes.home]]);
-    expect(await AsyncStorage.getItem('isfirst')).toBe('1');
+    expect(services.prefs.values.get('isfirst')).toBe('1');
   });
 });
 
@@ -350,7 +347,7 @@ describe('instead of the slides', () => {
 
   it('a failure of the ad settings is ignored', async () => {
     jest
-      .mocked(AdHelper.getAds)
+      .mocked(services.ads.getAds)
       .mockRejectedValue(new Error('Invalid integer'));
     await renderIntro(new FakeApiService().answer('introList', slides('A')));
     expect(await screen.findByText('A')).toBeTruthy();

@@ -2,14 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AdHelper } from '../ads/ad-helper';
-import { NoData } from '../startup/NoData';
-import { RetryView } from '../startup/RetryView';
+import { NoData } from '../ui/NoData';
+import { RetryView } from '../ui/RetryView';
 import { Routes, type RootStackParamList } from '../startup/routes';
-import { useScreenSize } from '../startup/SizeScope';
+import { useScreenSize } from '../ui/SizeScope';
 import { useApiProviderRef } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
-import { SharedPre } from '../state/shared-pre';
+import { useServices } from '../state/services';
 import { IntroController } from './intro-controller';
 import { IntroSlides } from './IntroSlides';
 import { LaunchPage, LaunchProgress } from './LaunchPage';
@@ -19,14 +18,15 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.intro>;
 /** The one-time tour of the panel's slides. */
 export function IntroPageDesign({ navigation }: Props) {
   const { t } = useTranslation();
+  const { prefs, ads } = useServices();
   const provider = useApiProviderRef();
   const { width } = useScreenSize();
   const [controller] = useState(
     () =>
       new IntroController({
         provider,
-        prefs: new SharedPre(),
-        ads: AdHelper,
+        prefs,
+        ads,
         goTo: (page) =>
           navigation.replace(page === 'login' ? Routes.login : Routes.home),
       }),

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { IntroModel } from '../api/records';
-import { SizeConfig } from '../startup/size-config';
+import { SizeConfig } from '../ui/size-config';
 
 /** One slide: picture, title and description, centred on white. */
 export function IntroSlide({

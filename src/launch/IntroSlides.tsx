@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { IntroModel } from '../api/records';
-import { appColor } from '../startup/colors';
+import { appColor } from '../ui/colors';
 import { IntroPager, type IntroPagerHandle } from './IntroPager';
 import { IntroSlide } from './IntroSlide';
 

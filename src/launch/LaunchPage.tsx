@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appColor } from '../startup/colors';
+import { appColor } from '../ui/colors';
 
 /** The white frame of the launch pages. */
 export function LaunchPage({ children }: { children: ReactNode }) {

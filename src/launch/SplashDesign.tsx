@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { SplashScreenModel } from '../api/records';
-import { argbToColor, colorConvert } from '../startup/color-convert';
-import { SizeConfig } from '../startup/size-config';
+import { argbToColor, colorConvert } from '../ui/color-convert';
+import { SizeConfig } from '../ui/size-config';
 
 /** A panel colour, or the fallback when the text is missing or not a colour. */
 function colorOr(text: string | undefined, fallback: string): string {

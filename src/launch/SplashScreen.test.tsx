@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   act,
   fireEvent,
@@ -7,15 +6,13 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { AdHelper } from '../ads/ad-helper';
 import { GetSettingModel, SplashScreenModel } from '../api/records';
 import { logger } from '../lib/logger';
-import { resetAppColors } from '../startup/colors';
+import { resetAppColors } from '../ui/colors';
 import { Routes } from '../startup/routes';
 import { ApiProvider } from '../state/api-provider';
-import { SharedPre } from '../state/shared-pre';
 import { FakeApiService } from '../../test/fakes/api-service';
-import { pageProps, renderPage } from '../../test/render';
+import { fakeServices, pageProps, renderPage } from '../../test/render';
 import { SplashScreen } from './SplashScreen';
 
 function settings(switches: Record<string, string> = {}) {
@@ -42,7 +39,7 @@ function splash(item: Record<string, unknown>, status = 200, message = 'ok') {
 async function renderSplash(fake: FakeApiService) {
   const provider = new ApiProvider({ createService: fake.createService });
   const { props, navigation } = pageProps(Routes.splash);
-  await renderPage(<SplashScreen {...props} />, { provider });
+  await renderPage(<SplashScreen {...props} />, { provider, services });
   return navigation;
 }
 
@@ -55,11 +52,13 @@ function panel() {
     );
 }
 
+let services = fakeServices();
+
 beforeAll(() => logger.setEnabled(false));
 afterAll(() => logger.setEnabled(true));
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(AdHelper, 'getAds').mockResolvedValue(undefined);
+  services = fakeServices();
+  jest.spyOn(services.ads, 'getAds').mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -77,12 +76,12 @@ it('shows the progress indicator, not the empty state, while the first requests 
   // Holding the store keeps the page between the general settings answer and the next request.
   let releaseStore: () => void = () => undefined;
   const stored = new Promise<void>((resolve) => (releaseStore = resolve));
-  const save = SharedPre.prototype.save;
+  const save = services.prefs.save.bind(services.prefs);
   const saving = jest
-    .spyOn(SharedPre.prototype, 'save')
-    .mockImplementation(async function (this: SharedPre, key, value) {
+    .spyOn(services.prefs, 'save')
+    .mockImplementation(async (key, value) => {
       await stored;
-      return save.call(this, key, value);
+      return save(key, value);
     });
   const floating = fake.hold('floatList');
   await renderSplash(fake);
@@ -97,7 +96,7 @@ it('shows the progress indicator, not the empty state, while the first requests 
 
   await act(async () => floating.resolve());
   expect(await screen.findByTestId('no-data')).toBeTruthy();
-  expect(await AsyncStorage.getItem('banner_ad')).toBe('1');
+  expect(services.prefs.values.get('banner_ad')).toBe('1');
 });
 
 it('shows the panel’s message for a splash status of 404 and still moves on once the settings arrive', async () => {
@@ -161,7 +160,8 @@ it.each([
 ])(
   'with switches %p and stored %p it replaces itself with %p',
   async (switches, stored, route) => {
-    await AsyncStorage.multiSet(Object.entries(stored));
+    for (const [key, value] of Object.entries(stored))
+      services.prefs.values.set(key, value);
     const fake = panel().answer('getSetting', settings(switches));
     const navigation = await renderSplash(fake);
     await waitFor(() =>

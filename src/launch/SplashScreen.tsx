@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { AdHelper } from '../ads/ad-helper';
-import { NoData } from '../startup/NoData';
-import { setAppColors } from '../startup/colors';
+import { NoData } from '../ui/NoData';
+import { setAppColors } from '../ui/colors';
 import { Routes, type RootStackParamList } from '../startup/routes';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
-import { SharedPre } from '../state/shared-pre';
+import { useServices } from '../state/services';
 import { FlowFailure } from './FlowFailure';
 import { LaunchPage, LaunchProgress } from './LaunchPage';
 import { SplashDesign } from './SplashDesign';
@@ -23,13 +22,14 @@ const ROUTE_OF: Record<NextPage, keyof RootStackParamList> = {
 
 /** The first page: loads the panel's configuration, shows its splash, then gives way for good. */
 export function SplashScreen({ navigation }: Props) {
+  const { prefs, ads } = useServices();
   const provider = useApiProvider();
   const [flow] = useState(
     () =>
       new SplashFlow({
         provider,
-        prefs: new SharedPre(),
-        ads: AdHelper,
+        prefs,
+        ads,
         setColors: setAppColors,
         goTo: (page) => navigation.replace(ROUTE_OF[page]),
       } satisfies SplashFlowDeps),

@@ -1,8 +1,9 @@
+import { MemoryPrefs } from '../../test/fakes/prefs';
 import { GetSettingModel, type SplashScreenModel } from '../api/records';
 import { RequestError } from '../api/errors';
 import { logger } from '../lib/logger';
-import { colorConvert } from '../startup/color-convert';
-import type { AppColorValues } from '../startup/colors';
+import { colorConvert } from '../ui/color-convert';
+import type { AppColorValues } from '../ui/colors';
 import { ApiProvider } from '../state/api-provider';
 import {
   FakeApiService,
@@ -32,30 +33,6 @@ const SPLASH: SplashScreenModel = {
   message: 'ok',
   result: [{ title: 'Welcome' }],
 };
-
-/** A preference store in memory; `reads` can be held by the test. */
-class MemoryPrefs {
-  readonly values = new Map<string, string>();
-  readonly saves: [string, string][] = [];
-  gate: Promise<void> | undefined;
-  failReads: unknown;
-
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial))
-      this.values.set(key, value);
-  }
-
-  async save(key: string, value: string): Promise<void> {
-    this.saves.push([key, value]);
-    this.values.set(key, value);
-  }
-
-  async read(key: string): Promise<string | undefined> {
-    await this.gate;
-    if (this.failReads !== undefined) throw this.failReads;
-    return this.values.get(key);
-  }
-}
 
 function deferred() {
   let resolve: () => void = () => undefined;

@@ -3,8 +3,8 @@ import { RequestError } from '../api/errors';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { logger } from '../lib/logger';
 import { PrefKeys } from '../state/keys';
-import { colorConvert } from '../startup/color-convert';
-import type { AppColorValues } from '../startup/colors';
+import { colorConvert } from '../ui/color-convert';
+import type { AppColorValues } from '../ui/colors';
 
 export type NextPage = 'intro' | 'login' | 'home';
 

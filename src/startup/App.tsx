@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../lib/logger';
-import { fontAssets } from './font-assets';
+import type { AppServices } from '../state/services';
+import { fontAssets } from '../ui/font-assets';
 import { platformServices } from './platform-services';
+import { appServices } from './app-services';
 import { applyRightToLeft } from './rtl';
 import { Shell } from './Shell';
 import { StartupError } from './StartupError';
@@ -14,8 +16,10 @@ type Phase = 'starting' | 'ready' | 'failed';
 
 export function App({
   services = platformServices,
+  pageServices = appServices,
 }: {
   services?: StartupServices;
+  pageServices?: AppServices;
 }) {
   const [phase, setPhase] = useState<Phase>('starting');
   // A missing face falls back to the system font; it never holds up the app.
@@ -46,5 +50,5 @@ export function App({
   if (phase === 'failed') return <StartupError onRetry={retry} />;
   if (phase === 'starting' || !(fontsLoaded || fontError))
     return <View style={{ flex: 1 }} />;
-  return <Shell />;
+  return <Shell services={pageServices} />;
 }

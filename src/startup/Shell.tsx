@@ -9,12 +9,13 @@ import Toast from 'react-native-toast-message';
 import { IntroPageDesign } from '../launch/IntroPageDesign';
 import { SplashScreen } from '../launch/SplashScreen';
 import { ApiProviderScope } from '../state/ApiProviderScope';
+import { ServicesScope, type AppServices } from '../state/services';
 import { i18n } from './i18n';
 import { PlaceholderPage } from './PlaceholderPage';
 import { Routes, type RootStackParamList } from './routes';
-import { SizeScope } from './SizeScope';
-import { buildNavigationTheme, buildPaperTheme } from './theme';
-import { toastConfig } from './utility';
+import { SizeScope } from '../ui/SizeScope';
+import { buildNavigationTheme, buildPaperTheme } from '../ui/theme';
+import { toastConfig } from '../ui/utility';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,40 +28,45 @@ function HomePlaceholder() {
 }
 
 /** Locale, provider scope, screen-size scale, theme and the page stack. */
-export function Shell() {
+export function Shell({ services }: { services: AppServices }) {
   const paperTheme = useMemo(() => buildPaperTheme(), []);
   const navigationTheme = useMemo(() => buildNavigationTheme(), []);
   return (
     <I18nextProvider i18n={i18n}>
-      <ApiProviderScope>
-        <SafeAreaProvider>
-          <SizeScope>
-            <PaperProvider theme={paperTheme}>
-              <NavigationContainer theme={navigationTheme} direction="rtl">
-                <Stack.Navigator
-                  initialRouteName={Routes.splash}
-                  screenOptions={{ headerShown: false }}
-                >
-                  <Stack.Screen name={Routes.splash} component={SplashScreen} />
-                  <Stack.Screen
-                    name={Routes.intro}
-                    component={IntroPageDesign}
-                  />
-                  <Stack.Screen
-                    name={Routes.login}
-                    component={LoginPlaceholder}
-                  />
-                  <Stack.Screen
-                    name={Routes.home}
-                    component={HomePlaceholder}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <Toast config={toastConfig} />
-            </PaperProvider>
-          </SizeScope>
-        </SafeAreaProvider>
-      </ApiProviderScope>
+      <ServicesScope services={services}>
+        <ApiProviderScope>
+          <SafeAreaProvider>
+            <SizeScope>
+              <PaperProvider theme={paperTheme}>
+                <NavigationContainer theme={navigationTheme} direction="rtl">
+                  <Stack.Navigator
+                    initialRouteName={Routes.splash}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    <Stack.Screen
+                      name={Routes.splash}
+                      component={SplashScreen}
+                    />
+                    <Stack.Screen
+                      name={Routes.intro}
+                      component={IntroPageDesign}
+                    />
+                    <Stack.Screen
+                      name={Routes.login}
+                      component={LoginPlaceholder}
+                    />
+                    <Stack.Screen
+                      name={Routes.home}
+                      component={HomePlaceholder}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <Toast config={toastConfig} />
+              </PaperProvider>
+            </SizeScope>
+          </SafeAreaProvider>
+        </ApiProviderScope>
+      </ServicesScope>
     </I18nextProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { RetryView } from './RetryView';
+import { RetryView } from '../ui/RetryView';
 
 // Literal texts: this screen shows when the localization layer itself may be what failed.
 export function StartupError({ onRetry }: { onRetry: () => void }) {

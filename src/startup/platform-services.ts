@@ -6,7 +6,7 @@ import { downloadManager } from '../platform/download-manager';
 import { firebaseCore } from '../platform/firebase-app';
 import { oneSignal } from '../platform/onesignal';
 import { writeLaunchMarker } from '../state/shared-pre';
-import { Constants } from './constants';
+import { Constants } from '../config/constants';
 import { initLocalization } from './i18n';
 import type { StartupServices } from './startup';
 

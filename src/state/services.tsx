@@ -1,0 +1,41 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AdManager } from '../ads/ad-helper';
+
+/** What pages need of the preference store. */
+export type Prefs = {
+  save(key: string, value: string): Promise<void>;
+  read(key: string): Promise<string | undefined>;
+  clear(): Promise<void>;
+};
+
+/**
+ * The services pages use, made once by the app and handed down; tests hand in fakes.
+ * Pages never construct one themselves.
+ */
+export type AppServices = {
+  prefs: Prefs;
+  ads: AdManager;
+};
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesScope({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return (
+    <ServicesContext.Provider value={services}>
+      {children}
+    </ServicesContext.Provider>
+  );
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesScope');
+  return services;
+}
