@@ -1,0 +1,15 @@
+// Fixed colours of the shared look; the panel's own colours live in colors.ts.
+export const Palette = {
+  white: '#ffffff',
+  black: '#000000',
+  black30: '#0000004d',
+  grey99: '#999999',
+  grey66: '#666666',
+  /** Material grey 500: inactive dots, secondary texts. */
+  grey500: '#9e9e9e',
+  /** Material red 500: error toasts, the warning texts. */
+  red500: '#f44336',
+  /** Material green 500. */
+  green500: '#4caf50',
+  buttonSurface: '#f4f4f4',
+} as const;
