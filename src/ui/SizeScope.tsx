@@ -7,6 +7,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { DeviceFrame } from './DeviceFrame';
 import { SizeConfig } from './size-config';
 
 type Size = { width: number; height: number };
@@ -29,11 +30,13 @@ export function SizeScope({ children }: { children: ReactNode }) {
     );
   }, []);
   return (
-    <View style={styles.root} onLayout={onLayout} testID="size-scope">
-      {size ? (
-        <SizeContext.Provider value={size}>{children}</SizeContext.Provider>
-      ) : null}
-    </View>
+    <DeviceFrame>
+      <View style={styles.root} onLayout={onLayout} testID="size-scope">
+        {size ? (
+          <SizeContext.Provider value={size}>{children}</SizeContext.Provider>
+        ) : null}
+      </View>
+    </DeviceFrame>
   );
 }
 

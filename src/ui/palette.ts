@@ -12,4 +12,6 @@ export const Palette = {
   /** Material green 500. */
   green500: '#4caf50',
   buttonSurface: '#f4f4f4',
+  /** Behind the phone-sized frame of the desktop preview. */
+  frameBackdrop: '#d9dde1',
 } as const;
