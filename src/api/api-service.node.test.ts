@@ -266,3 +266,40 @@ it('logs answers but never the phone number or e-mail of a sign-in', async () =>
   expect(log).toContain('200');
   expect(log).not.toMatch(/9121234567|sara@example\.com|Sara/);
 });
+
+it('asks fetch to send and keep no cookies', async () => {
+  const inits: (RequestInit | undefined)[] = [];
+  const fetchStub: typeof fetch = async (_input, init) => {
+    inits.push(init);
+    return new Response(JSON.stringify(OK), { status: 200 });
+  };
+  const api = new ApiService({ apiBaseUrl: baseUrl, fetch: fetchStub });
+  await api.menuList();
+  await api.login('+989121234567', 'Sara', 1);
+  expect(inits.map((init) => init?.credentials)).toEqual(['omit', 'omit']);
+});
+
+describe('the log of a failed request', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    logger.setSink((...parts) => lines.push(parts.map(String).join(' ')));
+    logger.setEnabled(true);
+  });
+
+  it.each([
+    ['an HTTP status', answer(503, 'busy'), ['getMenuList', '503']],
+    [
+      'an unreadable answer',
+      answer(200, { status: 200, message: 'ok', result: [{ title: 5 }] }),
+      ['getMenuList', 'result[0].title'],
+    ],
+  ])('names the endpoint and %s', async (_, serve, expected) => {
+    handler = serve;
+    await new ApiService({ apiBaseUrl: baseUrl })
+      .menuList()
+      .catch(() => undefined);
+    const log = lines.join('\n');
+    for (const text of expected) expect(log).toContain(text);
+  });
+});

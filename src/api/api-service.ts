@@ -2,7 +2,7 @@
 // connections) is meant to carry over from one request to the next.
 import { logger } from '../lib/logger';
 import { Constants } from '../config/constants';
-import { RequestError } from './errors';
+import { ReadError, RequestError } from './errors';
 import {
   FloatModel,
   GeneralSettingModel,
@@ -153,6 +153,12 @@ export class ApiService implements ApiServiceLike {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
+        logger.debug(
+          exchange.endpoint,
+          'no answer within',
+          this.timeoutMs,
+          'ms',
+        );
         reject(
           new RequestError(
             `${exchange.endpoint}: no answer within ${this.timeoutMs} ms`,
@@ -187,9 +193,12 @@ export class ApiService implements ApiServiceLike {
       response = await this.fetchImpl(this.apiBaseUrl + endpoint, {
         method: 'POST',
         body: form,
+        // React Native's fetch keeps and resends cookies unless told not to.
+        credentials: 'omit',
         signal,
       });
     } catch (cause) {
+      logger.debug(endpoint, 'request failed', cause);
       throw new RequestError(`${endpoint}: request failed`, {
         kind: 'transport',
         cause,
@@ -202,6 +211,7 @@ export class ApiService implements ApiServiceLike {
       // Nobody reads this body; let the connection go.
       response.body?.cancel().catch(() => undefined);
       const { status } = response;
+      logger.debug(endpoint, 'failed with HTTP status', status);
       const message =
         status > 200 && status < 300
           ? 'Failed to load album'
@@ -213,6 +223,7 @@ export class ApiService implements ApiServiceLike {
     try {
       text = await response.text();
     } catch (cause) {
+      logger.debug(endpoint, 'answer broke off', cause);
       throw new RequestError(`${endpoint}: answer broke off`, {
         kind: 'transport',
         cause,
@@ -227,6 +238,18 @@ export class ApiService implements ApiServiceLike {
       // Same failure as any other body that is not a JSON object.
       json = text;
     }
-    return read(json);
+    try {
+      return read(json);
+    } catch (error) {
+      // Where the answer went wrong is what a site owner needs to put the panel right.
+      if (error instanceof ReadError)
+        logger.debug(
+          endpoint,
+          'answer unreadable at',
+          error.path === '' ? '(the body)' : error.path,
+          error.message,
+        );
+      throw error;
+    }
   }
 }
