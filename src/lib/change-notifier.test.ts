@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
+import { logger } from './logger';
 
 describe('ChangeNotifier', () => {
   it('calls listeners synchronously in subscription order and bumps the version', () => {
@@ -17,6 +18,8 @@ describe('ChangeNotifier', () => {
   });
 
   it('survives listeners that unsubscribe, subscribe or throw while notifying', () => {
+    const logged: unknown[][] = [];
+    logger.setSink((...parts) => logged.push(parts));
     const notifier = new ChangeNotifier();
     const calls: string[] = [];
     const offA = notifier.addListener(() => {
@@ -31,10 +34,15 @@ describe('ChangeNotifier', () => {
     });
     const offC = notifier.addListener(() => calls.push('c'));
     notifier.addListener(() => calls.push('d'));
-    expect(() => notifier.notifyListeners()).toThrow('boom');
+    notifier.notifyListeners();
     expect(calls).toEqual(['a', 'b', 'd']);
     calls.length = 0;
-    expect(() => notifier.notifyListeners()).toThrow('boom');
+    notifier.notifyListeners();
     expect(calls).toEqual(['b', 'd', 'late']);
+    expect(logged).toEqual([
+      ['Change listener failed', new Error('boom')],
+      ['Change listener failed', new Error('boom')],
+    ]);
+    logger.setSink(() => undefined);
   });
 });

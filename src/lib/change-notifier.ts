@@ -1,5 +1,6 @@
 // Listeners are called synchronously, in subscription order. A listener removed while a
 // notification runs is not called by it; one added meanwhile waits for the next.
+import { logger } from './logger';
 
 export type Listener = () => void;
 
@@ -29,19 +30,20 @@ export class ChangeNotifier {
     return this._entries.length > 0;
   }
 
-  /** A throwing listener does not keep the later ones from running; the first error is rethrown. */
+  /**
+   * A listener's failure is its own: it is logged, the later listeners still run, and the
+   * operation that notified completes as if nothing had happened.
+   */
   notifyListeners(): void {
     this._version += 1;
     const round = this._entries;
-    let failure: { error: unknown } | undefined;
     for (const entry of round) {
       if (!entry.active) continue;
       try {
         entry.listener();
       } catch (error) {
-        failure ??= { error };
+        logger.debug('Change listener failed', error);
       }
     }
-    if (failure) throw failure.error;
   }
 }

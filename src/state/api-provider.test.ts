@@ -18,12 +18,21 @@ const float: FloatModel = {
   result: [{ id: 2, link: 'tel:1' }],
 };
 
+// What a subscribed page would read when it is told of a change.
+type Seen = { loaded: boolean; menuModel: MenuModel; url: string | undefined };
+
 function setUp() {
   const fake = new FakeApiService();
   const provider = new ApiProvider({ createService: fake.createService });
-  let notified = 0;
-  provider.addListener(() => (notified += 1));
-  return { fake, provider, notifications: () => notified };
+  const seen: Seen[] = [];
+  provider.addListener(() =>
+    seen.push({
+      loaded: provider.loaded,
+      menuModel: provider.menuModel,
+      url: provider.url,
+    }),
+  );
+  return { fake, provider, seen, notifications: () => seen.length };
 }
 
 beforeAll(() => logger.setEnabled(false));
@@ -65,16 +74,36 @@ describe('fetches', () => {
   it.each(operations)(
     '%s stores the answer of %s in %s, then notifies',
     async (fetch, operation, field) => {
-      const { fake, provider, notifications } = setUp();
+      const { fake, provider } = setUp();
       const answer = { status: 200, message: 'fresh', result: [] };
       fake.answer(operation, answer);
+      // Listeners must find the record stored and loaded set when they are told.
+      const inListener: unknown[] = [];
+      provider.addListener(() =>
+        inListener.push([provider[field], provider.loaded]),
+      );
       await expect(provider[fetch]()).resolves.toBe(answer);
       expect(provider[field]).toBe(answer);
       expect(provider.loaded).toBe(true);
-      expect(notifications()).toBe(1);
+      expect(inListener).toEqual([[answer, true]]);
       expect(fake.calls).toEqual([{ operation, args: [] }]);
     },
   );
+
+  it('completes a fetch when a listener throws: the record is stored and loaded is set', async () => {
+    const { fake, provider, seen } = setUp();
+    fake.answer('menuList', menu);
+    provider.addListener(() => {
+      throw new Error('page failed to redraw');
+    });
+    await expect(provider.getMenuList()).resolves.toBe(menu);
+    expect(provider.menuModel).toBe(menu);
+    expect(provider.loaded).toBe(true);
+    expect(seen).toEqual([{ loaded: true, menuModel: menu, url: undefined }]);
+
+    expect(() => provider.changeUrl('https://site.example/b')).not.toThrow();
+    expect(provider.url).toBe('https://site.example/b');
+  });
 
   it('signs in with the three values and a fresh client per request', async () => {
     const { fake, provider } = setUp();
@@ -109,7 +138,7 @@ describe('fetches', () => {
   );
 
   it('lets overlapping fetches replace only their own field; the first success sets loaded', async () => {
-    const { fake, provider, notifications } = setUp();
+    const { fake, provider, notifications, seen } = setUp();
     const menuCall = fake.hold('menuList');
     const floatCall = fake.hold('floatList');
     const menuDone = provider.getMenuList();
@@ -127,7 +156,10 @@ describe('fetches', () => {
     await menuDone;
     expect(provider.menuModel).toBe(menu);
     expect(provider.floatModel).toBe(float);
-    expect(notifications()).toBe(2);
+    expect(seen).toEqual([
+      { loaded: true, menuModel: MenuModel.empty, url: undefined },
+      { loaded: true, menuModel: menu, url: undefined },
+    ]);
   });
 
   it('clears loaded when a request starts, without notifying', async () => {
@@ -169,11 +201,11 @@ describe('navigation state', () => {
   });
 
   it('changes url only for a present address', () => {
-    const { provider, notifications } = setUp();
+    const { provider, seen } = setUp();
     provider.changeUrl('https://site.example/a');
     expect(() => provider.changeUrl(undefined)).toThrow(TypeError);
     expect(provider.url).toBe('https://site.example/a');
-    expect(notifications()).toBe(1);
+    expect(seen.map((s) => s.url)).toEqual(['https://site.example/a']);
   });
 
   it('lets the floating menu record its state silently; floatingOnOff only closes it', () => {
