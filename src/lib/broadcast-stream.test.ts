@@ -16,7 +16,7 @@ describe('BroadcastStream', () => {
     expect(seen).toEqual(['added', 'a:1', 'b:1', 'a:2', 'b:2']);
   });
 
-  it('a throwing listener does not stop the others; unsubscribed ones get nothing', async () => {
+  it('a throwing listener does not stop the others; ones unsubscribed or added since get nothing', async () => {
     logger.setSink(() => undefined);
     const stream = new BroadcastStream<number>();
     const seen: number[] = [];
@@ -28,6 +28,7 @@ describe('BroadcastStream', () => {
     stream.add(1);
     stop();
     stream.add(2);
+    stream.listen((v) => seen.push(v * 1000));
     await settle();
     expect(seen).toEqual([1, 2]);
   });

@@ -19,7 +19,8 @@ export class BroadcastStream<T> {
   }
 
   add(value: T): void {
-    const targets = this.subscriptions;
+    // Those listening now: a listener added before delivery waits for the next value.
+    const targets = [...this.subscriptions];
     queueMicrotask(() => {
       for (const subscription of targets) {
         // Unsubscribed in the meantime: the value is no longer wanted.
