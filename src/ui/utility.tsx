@@ -1,18 +1,31 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { SizeConfig } from './size-config';
+import { Palette } from './palette';
 
 const TOAST_TYPE = 'appMessage';
+// About half the toast's own height, so its middle sits on the area's middle.
+const HALF_TOAST = 24;
+
+// Height of the area the toast is drawn in, as last laid out (the phone frame on desktop web).
+let hostHeight: number | undefined;
 
 export const Utility = {
   /** A short toast in the middle of the screen; returns at once. */
   toastMessage(message: string): void {
+    // Measured now, not from SizeConfig, whose height is the long side even in landscape.
+    const height = hostHeight ?? Dimensions.get('window').height;
     Toast.show({
       type: TOAST_TYPE,
       text1: message,
       position: 'top',
-      topOffset: Math.max(0, SizeConfig.screenHeight / 2 - 24),
+      topOffset: Math.max(0, height / 2 - HALF_TOAST),
       visibilityTime: 1000,
     });
   },
@@ -26,13 +39,36 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
+function onHostLayout(event: LayoutChangeEvent): void {
+  hostHeight = event.nativeEvent.layout.height;
+}
+
+/** Where toasts appear: over the whole app, letting touches through to the page. */
+export function ToastHost() {
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={onHostLayout}
+      testID="toast-host"
+    >
+      <Toast config={toastConfig} />
+    </View>
+  );
+}
+
+/** For tests: forget the measured area. */
+export function resetToastHostForTest(): void {
+  hostHeight = undefined;
+}
+
 const styles = StyleSheet.create({
   toast: {
-    backgroundColor: '#f44336',
+    backgroundColor: Palette.red500,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '90%',
   },
-  text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  text: { color: Palette.white, fontSize: 16, textAlign: 'center' },
 });
