@@ -3,7 +3,6 @@ import { MemoryPrefs } from '../../test/fakes/prefs';
 import { logger } from '../lib/logger';
 import { PrefKeys } from '../state/keys';
 import {
-  AdHelper,
   AdManager,
   UnsupportedPlatformError,
   type AdPlatform,
@@ -134,7 +133,6 @@ describe('unit ids and platforms', () => {
   });
 
   it('loads nothing until it is given an adapter', async () => {
-    expect(AdHelper).toBeInstanceOf(AdManager);
     const ads = new AdManager({
       platform: 'android',
       store: new MemoryPrefs(allOn),

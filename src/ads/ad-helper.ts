@@ -8,7 +8,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAdHandle,
   RewardedAdHandle,
-} from '../platform/ads';
+} from '../platform/ads.types';
 import { PrefKeys } from '../state/keys';
 import { SharedPre } from '../state/shared-pre';
 

@@ -3,11 +3,11 @@ import { act } from 'react';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
 import { AdBanner } from './AdBanner';
-import type { BannerAdDescription } from './ads';
+import type { BannerAdDescription } from './ads.types';
 
-function describeBanner(): BannerAdDescription {
+function describeBanner(unitId = 'banner-1'): BannerAdDescription {
   return {
-    unitId: 'banner-1',
+    unitId,
     size: '320x50',
     listener: {
       onLoaded: jest.fn(),
@@ -45,5 +45,12 @@ describe('AdBanner', () => {
     expect(screen.UNSAFE_queryByType(BannerAd)).toBeNull();
     rerender(<AdBanner banner={describeBanner()} />);
     expect(screen.UNSAFE_queryByType(BannerAd)).not.toBeNull();
+  });
+
+  it('places nothing for an empty unit id, which the SDK would crash on', () => {
+    const banner = describeBanner('');
+    render(<AdBanner banner={banner} />);
+    expect(screen.UNSAFE_queryByType(BannerAd)).toBeNull();
+    expect(banner.listener.onFailedToLoad).not.toHaveBeenCalled();
   });
 });

@@ -1,19 +1,23 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { BannerAdDescription, BannerSize } from './ads';
+import { logger } from '../lib/logger';
+import type { AdBannerModule } from './AdBanner.types';
+import type { BannerAdDescription, BannerSize } from './ads.types';
 
 const sizes: Record<BannerSize, BannerAdSize> = {
   '320x50': BannerAdSize.BANNER,
 };
 
-type Props = { banner: BannerAdDescription };
-
-/** Places a banner; it starts loading when mounted and vanishes once disposed. */
-export function AdBanner({ banner }: Props) {
+export const AdBanner: AdBannerModule['AdBanner'] = ({ banner }) => {
   // Disposal belongs to one banner: a new description gets a fresh view.
   const [disposed, setDisposed] = useState<BannerAdDescription | null>(null);
-  if (disposed === banner) return null;
+  // The SDK's banner throws inside an effect for an empty id, taking the screen down.
+  const missingId = banner.unitId === '';
+  useEffect(() => {
+    if (missingId) logger.debug('Banner switched on without a unit id');
+  }, [missingId]);
+  if (missingId || disposed === banner) return null;
   const { listener } = banner;
   return (
     <BannerAd
@@ -30,4 +34,4 @@ export function AdBanner({ banner }: Props) {
       onAdClosed={() => listener.onClosed?.()}
     />
   );
-}
+};

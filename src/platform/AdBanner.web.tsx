@@ -1,8 +1,4 @@
-import type { BannerAdDescription } from './ads';
-
-type Props = { banner: BannerAdDescription };
+import type { AdBannerModule } from './AdBanner.types';
 
 // No ads on web: the banner's place stays empty.
-export function AdBanner(_props: Props) {
-  return null;
-}
+export const AdBanner: AdBannerModule['AdBanner'] = () => null;

@@ -4,7 +4,8 @@ import {
   type AdEventType,
 } from 'react-native-google-mobile-ads';
 
-import { createAdsAdapter, type AdReward } from './ads';
+import { createAdsAdapter } from './ads';
+import type { AdReward } from './ads.types';
 
 // Stands in for the SDK's ad object: keeps the listeners so the test can emit events.
 class SdkAdStub {

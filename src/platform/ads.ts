@@ -5,67 +5,15 @@ import mobileAds, {
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
 
-export type AdError = { code?: string; message: string };
-
-export type AdReward = { amount: number; type: string };
-
-export type FullScreenCallbacks = {
-  onShowed?: () => void;
-  onDismissed?: () => void;
-  onFailedToShow?: (error: AdError) => void;
-};
-
-/** A loaded full-screen advertisement, owned by whoever received it until it is disposed. */
-export interface FullScreenAd {
-  readonly unitId: string;
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
-  setImmersiveMode(enabled: boolean): void;
-  /** Removes every listener and releases the native object. */
-  dispose(): void;
-}
-
-export interface InterstitialAdHandle extends FullScreenAd {
-  show(): void;
-}
-
-export interface RewardedAdHandle extends FullScreenAd {
-  show(onEarnedReward: (reward: AdReward) => void): void;
-}
-
-export type LoadCallbacks<Ad> = {
-  onLoaded: (ad: Ad) => void;
-  onFailedToLoad: (error: AdError) => void;
-};
-
-export type BannerSize = '320x50';
-
-/** What a banner's owner is told; `dispose` takes the banner off the page. */
-export type BannerListener = {
-  onLoaded?: () => void;
-  onFailedToLoad?: (error: AdError, banner: { dispose(): void }) => void;
-  onOpened?: () => void;
-  onClosed?: () => void;
-};
-
-/** A banner not yet loaded: `AdBanner` loads it once placed on a page. */
-export type BannerAdDescription = {
-  unitId: string;
-  size: BannerSize;
-  listener: BannerListener;
-};
-
-export interface AdsAdapter {
-  initialize(): Promise<void>;
-  /** Loads with the default request (no targeting). Exactly one callback fires. */
-  loadInterstitial(
-    unitId: string,
-    callbacks: LoadCallbacks<InterstitialAdHandle>,
-  ): void;
-  loadRewarded(
-    unitId: string,
-    callbacks: LoadCallbacks<RewardedAdHandle>,
-  ): void;
-}
+import type {
+  AdError,
+  AdReward,
+  AdsModule,
+  FullScreenCallbacks,
+  InterstitialAdHandle,
+  LoadCallbacks,
+  RewardedAdHandle,
+} from './ads.types';
 
 function toAdError(error: unknown): AdError {
   if (typeof error === 'object' && error !== null) {
@@ -187,7 +135,7 @@ function failLater(onFailedToLoad: (error: AdError) => void, error: unknown) {
   setTimeout(() => onFailedToLoad(toAdError(error)), 0);
 }
 
-export function createAdsAdapter(): AdsAdapter {
+export const createAdsAdapter: AdsModule['createAdsAdapter'] = () => {
   return {
     async initialize() {
       await mobileAds().initialize();
@@ -224,4 +172,4 @@ export function createAdsAdapter(): AdsAdapter {
       }
     },
   };
-}
+};

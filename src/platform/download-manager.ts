@@ -1,15 +1,7 @@
 import { Directory, Paths } from 'expo-file-system';
 
 import { logger } from '../lib/logger';
-
-export type DownloadManagerOptions = {
-  debug: boolean;
-  verifyCertificates: boolean;
-};
-
-export interface DownloadManager {
-  initialize(options: DownloadManagerOptions): Promise<void>;
-}
+import type { DownloadManager } from './download-manager.types';
 
 // Started at launch and otherwise unused: the home page hands downloads to the system instead.
 // Starting it means making sure its folder exists; the platform's HTTP stack always checks

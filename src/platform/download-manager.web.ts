@@ -1,9 +1,4 @@
-import type {
-  DownloadManager,
-  DownloadManagerOptions,
-} from './download-manager';
-
-export type { DownloadManager, DownloadManagerOptions };
+import type { DownloadManager } from './download-manager.types';
 
 // Browsers download on their own.
 export const downloadManager: DownloadManager = {

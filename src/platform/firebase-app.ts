@@ -1,18 +1,6 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
-export type FirebaseOptions = {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-};
-
-export interface FirebaseCore {
-  /** The default app from the platform's own configuration (service files). */
-  initializeDefault(): Promise<void>;
-  /** The default app with explicit options (iOS). */
-  initializeWithOptions(options: FirebaseOptions): Promise<void>;
-}
+import type { FirebaseCore } from './firebase-app.types';
 
 function hasDefaultApp(): boolean {
   return getApps().some((app) => app.name === '[DEFAULT]');

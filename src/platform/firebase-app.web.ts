@@ -1,6 +1,4 @@
-import type { FirebaseCore, FirebaseOptions } from './firebase-app';
-
-export type { FirebaseCore, FirebaseOptions };
+import type { FirebaseCore } from './firebase-app.types';
 
 // The web build has no native Firebase; nothing on web needs the default app yet.
 export const firebaseCore: FirebaseCore = {

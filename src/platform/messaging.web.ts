@@ -1,13 +1,13 @@
-import type { MessagingAdapter, PushHandler, PushMessage } from './messaging';
+import type { MessagingModule } from './messaging.types';
+import { toPushMessage } from './push-message';
 
-export type { MessagingAdapter, PushHandler, PushMessage };
+export { toPushMessage };
 
 // No Firebase Cloud Messaging on web: nothing is ever delivered.
-export function createMessagingAdapter(): MessagingAdapter {
-  return {
+export const createMessagingAdapter: MessagingModule['createMessagingAdapter'] =
+  () => ({
     onForegroundMessage: () => () => undefined,
     onNotificationOpened: () => () => undefined,
     getLaunchMessage: async () => null,
     setBackgroundHandler: () => undefined,
-  };
-}
+  });

@@ -1,19 +1,13 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
-export interface OneSignalAdapter {
-  /** 0 (none) to 6 (verbose), for the device log and for on-screen alerts. */
-  setLogLevels(console: number, alert: number): void;
-  initialize(appId: string): void;
-  /** Asks to show notifications; resolves with the user's answer. */
-  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
-}
+import type { OneSignalAdapter, OneSignalModule } from './onesignal.types';
 
 function toLogLevel(level: number): LogLevel {
   return Math.min(Math.max(Math.trunc(level), LogLevel.None), LogLevel.Verbose);
 }
 
-export function createOneSignalAdapter(): OneSignalAdapter {
-  return {
+export const createOneSignalAdapter: OneSignalModule['createOneSignalAdapter'] =
+  () => ({
     setLogLevels(console, alert) {
       OneSignal.Debug.setLogLevel(toLogLevel(console));
       OneSignal.Debug.setAlertLevel(toLogLevel(alert));
@@ -24,8 +18,7 @@ export function createOneSignalAdapter(): OneSignalAdapter {
     requestPermission(fallbackToSettings) {
       return OneSignal.Notifications.requestPermission(fallbackToSettings);
     },
-  };
-}
+  });
 
 /** The one OneSignal adapter of the process. */
 export const oneSignal: OneSignalAdapter = createOneSignalAdapter();

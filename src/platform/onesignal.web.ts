@@ -1,15 +1,12 @@
-import type { OneSignalAdapter } from './onesignal';
-
-export type { OneSignalAdapter };
+import type { OneSignalAdapter, OneSignalModule } from './onesignal.types';
 
 // The OneSignal React Native SDK crashes a web page on load; web gets no OneSignal.
-export function createOneSignalAdapter(): OneSignalAdapter {
-  return {
+export const createOneSignalAdapter: OneSignalModule['createOneSignalAdapter'] =
+  () => ({
     setLogLevels() {},
     initialize() {},
     requestPermission: async () => false,
-  };
-}
+  });
 
 /** The one OneSignal adapter of the process. */
 export const oneSignal: OneSignalAdapter = createOneSignalAdapter();

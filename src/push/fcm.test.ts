@@ -1,6 +1,8 @@
+import { getMessaging } from '@react-native-firebase/messaging';
+
 import { FakeMessaging } from '../../test/fakes/messaging';
 import { logger } from '../lib/logger';
-import type { PushMessage } from '../platform/messaging';
+import type { PushMessage } from '../platform/messaging.types';
 import { onBackgroundMessage } from './background';
 import { FCM } from './fcm';
 
@@ -75,5 +77,22 @@ describe('FCM', () => {
     messaging.receive({ data: { data: 'D' } });
     await settle();
     expect(events).toEqual(['data:D']);
+  });
+
+  it('without Firebase it is still made, delivers nothing and says why in the log', async () => {
+    const logs: unknown[][] = [];
+    logger.setSink((...parts) => logs.push(parts));
+    jest.mocked(getMessaging).mockImplementationOnce(() => {
+      throw new Error('No Firebase App [DEFAULT] has been created');
+    });
+    const fcm = new FCM();
+    const events: string[] = [];
+    fcm.dataStream.listen((v) => events.push(v));
+    expect(() => fcm.setNotifications()).not.toThrow();
+    await settle();
+    expect(events).toEqual([]);
+    expect(logs.map((parts) => parts[0])).toContain(
+      'Push messages off: no Firebase messaging',
+    );
   });
 });

@@ -2,7 +2,7 @@ import type {
   MessagingAdapter,
   PushHandler,
   PushMessage,
-} from '../../src/platform/messaging';
+} from '../../src/platform/messaging.types';
 
 /** Messaging the test drives; `calls` records the order of the app's requests. */
 export class FakeMessaging implements MessagingAdapter {

@@ -1,0 +1,25 @@
+// Each native adapter and its web twin export the same contract; tsc fails on any gap.
+// Types only: nothing imports this file and it emits no code.
+import type { AdBannerModule } from './AdBanner.types';
+import type { AdsModule } from './ads.types';
+import type { DownloadManagerModule } from './download-manager.types';
+import type { FirebaseAppModule } from './firebase-app.types';
+import type { MessagingModule } from './messaging.types';
+import type { OneSignalModule } from './onesignal.types';
+
+type Implements<Contract, Module extends Contract> = Module;
+
+export type PlatformContracts = [
+  Implements<AdsModule, typeof import('./ads')>,
+  Implements<AdsModule, typeof import('./ads.web')>,
+  Implements<AdBannerModule, typeof import('./AdBanner')>,
+  Implements<AdBannerModule, typeof import('./AdBanner.web')>,
+  Implements<DownloadManagerModule, typeof import('./download-manager')>,
+  Implements<DownloadManagerModule, typeof import('./download-manager.web')>,
+  Implements<FirebaseAppModule, typeof import('./firebase-app')>,
+  Implements<FirebaseAppModule, typeof import('./firebase-app.web')>,
+  Implements<MessagingModule, typeof import('./messaging')>,
+  Implements<MessagingModule, typeof import('./messaging.web')>,
+  Implements<OneSignalModule, typeof import('./onesignal')>,
+  Implements<OneSignalModule, typeof import('./onesignal.web')>,
+];
