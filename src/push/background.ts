@@ -1,10 +1,10 @@
 import { logger } from '../lib/logger';
 import { firebaseCore } from '../platform/firebase-app';
-import {
-  createMessagingAdapter,
-  type MessagingAdapter,
-  type PushMessage,
-} from '../platform/messaging';
+import { createMessagingAdapter } from '../platform/messaging';
+import type {
+  MessagingAdapter,
+  PushMessage,
+} from '../platform/messaging.types';
 
 /**
  * Runs for messages arriving while the app is not in the foreground, possibly with no
@@ -31,8 +31,8 @@ export function registerBackgroundHandler(
   try {
     createMessaging().setBackgroundHandler(onBackgroundMessage);
   } catch (error) {
-    // E.g. no default Firebase app yet (iOS configures it at start-up, which
-    // registers the handler again once Firebase is up).
+    // E.g. no default Firebase app yet: the home page's FCM registers the handler
+    // again (setNotifications) once start-up has brought Firebase up.
     logger.debug('Background message handler not registered', error);
   }
 }

@@ -1,11 +1,23 @@
 import { BroadcastStream } from '../lib/broadcast-stream';
 import { logger } from '../lib/logger';
-import {
-  createMessagingAdapter,
-  type MessagingAdapter,
-  type PushMessage,
-} from '../platform/messaging';
+import { createMessagingAdapter } from '../platform/messaging';
+import type {
+  MessagingAdapter,
+  PushMessage,
+} from '../platform/messaging.types';
 import { onBackgroundMessage } from './background';
+
+// Firebase may be down (start-up survives that); then this FCM delivers nothing.
+function obtainMessaging(
+  create: () => MessagingAdapter,
+): MessagingAdapter | null {
+  try {
+    return create();
+  } catch (error) {
+    logger.debug('Push messages off: no Firebase messaging', error);
+    return null;
+  }
+}
 
 /** Republishes the texts of Firebase push messages on three streams of its own. */
 export class FCM {
@@ -13,12 +25,19 @@ export class FCM {
   readonly titleStream = new BroadcastStream<string>();
   readonly bodyStream = new BroadcastStream<string>();
 
+  private readonly messaging: MessagingAdapter | null;
+
+  /** Never throws: without Firebase the streams simply stay silent. */
   constructor(
-    private readonly messaging: MessagingAdapter = createMessagingAdapter(),
-  ) {}
+    messaging:
+      MessagingAdapter | (() => MessagingAdapter) = createMessagingAdapter,
+  ) {
+    this.messaging =
+      typeof messaging === 'function' ? obtainMessaging(messaging) : messaging;
+  }
 
   setNotifications(): void {
-    this.messaging.setBackgroundHandler(onBackgroundMessage);
+    this.messaging?.setBackgroundHandler(onBackgroundMessage);
     this.forgroundNotification();
     this.backgroundNotification();
     void this.terminateNotification();
@@ -26,16 +45,17 @@ export class FCM {
 
   /** Messages received while the app is in the foreground. */
   forgroundNotification(): void {
-    this.messaging.onForegroundMessage((message) => this.forward(message));
+    this.messaging?.onForegroundMessage((message) => this.forward(message));
   }
 
   /** Messages whose notification brought the app back from the background. */
   backgroundNotification(): void {
-    this.messaging.onNotificationOpened((message) => this.forward(message));
+    this.messaging?.onNotificationOpened((message) => this.forward(message));
   }
 
   /** The message whose notification launched the app, if there is one. */
   async terminateNotification(): Promise<void> {
+    if (!this.messaging) return;
     try {
       const message = await this.messaging.getLaunchMessage();
       if (message) this.forward(message);
