@@ -1,13 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetAppColors, setAppColors } from '../ui/colors';
 import { App } from './App';
 
 import type { StartupServices } from './startup';
 
-// The shell's first page stands in for the real splash, which would call the panel.
+// The shell's first page stands in for the real splash, which would call the panel;
+// it shows the primary colour of the theme it is given.
 jest.mock('../launch/SplashScreen', () => {
   const { Text } = require('react-native');
-  return { SplashScreen: () => <Text>first page</Text> };
+  const { useTheme } = require('react-native-paper');
+  function FirstPage() {
+    return <Text>{`first page ${useTheme().colors.primary}`}</Text>;
+  }
+  return { SplashScreen: FirstPage };
 });
 
 function services(initLocalization: () => Promise<unknown>): StartupServices {
@@ -49,7 +55,7 @@ describe('App', () => {
       jest.requireActual<typeof import('./i18n')>('./i18n');
     render(<App services={services(() => initLocalization())} />);
     await layOut();
-    expect(await screen.findByText('first page')).toBeTruthy();
+    expect(await screen.findByText(/^first page/)).toBeTruthy();
   });
 
   it('offers a retry when the localization layer fails, and the retry runs start-up again', async () => {
@@ -64,7 +70,42 @@ describe('App', () => {
     );
     fireEvent.press(await screen.findByText('تلاش دوباره'));
     await layOut();
-    expect(await screen.findByText('first page')).toBeTruthy();
+    expect(await screen.findByText(/^first page/)).toBeTruthy();
     expect(attempts).toBe(2);
+  });
+
+  it("rebuilds the theme when the panel's colours are applied", async () => {
+    const { initLocalization } =
+      jest.requireActual<typeof import('./i18n')>('./i18n');
+    render(<App services={services(() => initLocalization())} />);
+    await layOut();
+    expect(await screen.findByText('first page #11c4fcff')).toBeTruthy();
+    act(() => setAppColors({ colorPrimary: 0xff336699 }));
+    expect(screen.getByText('first page #336699ff')).toBeTruthy();
+    act(() => resetAppColors());
+  });
+
+  it('started in the background for a push message, shows and starts nothing', async () => {
+    const steps: string[] = [];
+    const record = (step: string) => async (): Promise<undefined> => {
+      steps.push(step);
+    };
+    const headless = {
+      ...services(record('localization')),
+      downloadManager: { initialize: record('downloads') },
+      ads: { initialize: record('ads') },
+      oneSignal: {
+        setLogLevels: () => undefined,
+        initialize: () => undefined,
+        requestPermission: async () => {
+          steps.push('permission');
+          return true;
+        },
+      },
+    };
+    render(<App isHeadless services={headless} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.toJSON()).toBeNull();
+    expect(steps).toEqual([]);
   });
 });

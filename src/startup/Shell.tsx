@@ -1,10 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { IntroPageDesign } from '../launch/IntroPageDesign';
 import { SplashScreen } from '../launch/SplashScreen';
@@ -14,8 +12,8 @@ import { i18n } from './i18n';
 import { PlaceholderPage } from './PlaceholderPage';
 import { Routes, type RootStackParamList } from './routes';
 import { SizeScope } from '../ui/SizeScope';
-import { buildNavigationTheme, buildPaperTheme } from '../ui/theme';
-import { toastConfig } from '../ui/utility';
+import { useAppThemes } from '../ui/theme';
+import { ToastHost } from '../ui/utility';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,8 +27,8 @@ function HomePlaceholder() {
 
 /** Locale, provider scope, screen-size scale, theme and the page stack. */
 export function Shell({ services }: { services: AppServices }) {
-  const paperTheme = useMemo(() => buildPaperTheme(), []);
-  const navigationTheme = useMemo(() => buildNavigationTheme(), []);
+  // Rebuilt when the splash page applies the panel's colours.
+  const { paperTheme, navigationTheme } = useAppThemes();
   return (
     <I18nextProvider i18n={i18n}>
       <ServicesScope services={services}>
@@ -61,7 +59,7 @@ export function Shell({ services }: { services: AppServices }) {
                     />
                   </Stack.Navigator>
                 </NavigationContainer>
-                <Toast config={toastConfig} />
+                <ToastHost />
               </PaperProvider>
             </SizeScope>
           </SafeAreaProvider>

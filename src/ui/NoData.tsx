@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appColor } from './colors';
+import { appColor, useAppColors } from './colors';
 import { FontFamilies } from './font-families';
 
 const picture = require('../../assets/images/no_data.png');
@@ -10,6 +10,7 @@ export type NoDataProps = { message: string };
 
 /** Empty state: a picture and the panel's message, centred. */
 export function NoData({ message }: NoDataProps) {
+  const colors = useAppColors();
   return (
     <View style={styles.root} testID="no-data">
       <Image
@@ -18,7 +19,9 @@ export function NoData({ message }: NoDataProps) {
         contentFit="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.message, { color: appColor('colorPrimary') }]}>
+      <Text
+        style={[styles.message, { color: appColor('colorPrimary', colors) }]}
+      >
         {message}
       </Text>
     </View>

@@ -1,3 +1,6 @@
+import { useSyncExternalStore } from 'react';
+
+import { ChangeNotifier } from '../lib/change-notifier';
 import { argbToColor } from './color-convert';
 
 export type AppColorValues = {
@@ -6,27 +9,58 @@ export type AppColorValues = {
   colorAccent: number;
 };
 
-const DEFAULTS: AppColorValues = {
+const DEFAULTS: AppColorValues = Object.freeze({
   colorPrimary: 0xff11c4fc,
   colorPrimaryDark: 0xff1d262c,
   colorAccent: 0xff71828a,
+});
+
+// Process-wide; the splash page replaces them once the panel's settings arrive. Each change
+// is a new frozen object, so it doubles as the snapshot for useSyncExternalStore.
+let current: Readonly<AppColorValues> = DEFAULTS;
+const changes = new ChangeNotifier();
+
+/** The current colours; pages that only read them at render see a change on their next render. */
+export const AppColors: Readonly<AppColorValues> = {
+  get colorPrimary() {
+    return current.colorPrimary;
+  },
+  get colorPrimaryDark() {
+    return current.colorPrimaryDark;
+  },
+  get colorAccent() {
+    return current.colorAccent;
+  },
 };
 
-// Process-wide; the splash page replaces them once the panel's settings arrive. Pages read
-// them when they render, so a change shows on the next page built, not on the current one.
-const current: AppColorValues = { ...DEFAULTS };
-
-export const AppColors: Readonly<AppColorValues> = current;
-
 export function setAppColors(next: Partial<AppColorValues>): void {
-  Object.assign(current, next);
+  current = Object.freeze({ ...current, ...next });
+  changes.notifyListeners();
 }
 
 export function resetAppColors(): void {
-  Object.assign(current, DEFAULTS);
+  current = DEFAULTS;
+  changes.notifyListeners();
 }
 
-/** The current colours as React Native colour texts. */
-export function appColor(name: keyof AppColorValues): string {
-  return argbToColor(current[name]);
+/** Calls `listener` after every change of the colours; returns the unsubscribe function. */
+export function subscribeAppColors(listener: () => void): () => void {
+  return changes.addListener(listener);
+}
+
+function snapshot(): Readonly<AppColorValues> {
+  return current;
+}
+
+/** The current colours, re-rendering the caller whenever they change. */
+export function useAppColors(): Readonly<AppColorValues> {
+  return useSyncExternalStore(subscribeAppColors, snapshot, snapshot);
+}
+
+/** A colour as a React Native colour text: the current one, or one of `values`. */
+export function appColor(
+  name: keyof AppColorValues,
+  values: Readonly<AppColorValues> = current,
+): string {
+  return argbToColor(values[name]);
 }

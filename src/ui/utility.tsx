@@ -46,12 +46,7 @@ function onHostLayout(event: LayoutChangeEvent): void {
 /** Where toasts appear: over the whole app, letting touches through to the page. */
 export function ToastHost() {
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      onLayout={onHostLayout}
-      testID="toast-host"
-    >
+    <View style={styles.host} onLayout={onHostLayout} testID="toast-host">
       <Toast config={toastConfig} />
     </View>
   );
@@ -63,6 +58,7 @@ export function resetToastHostForTest(): void {
 }
 
 const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFillObject, pointerEvents: 'box-none' },
   toast: {
     backgroundColor: Palette.red500,
     borderRadius: 8,
