@@ -14,13 +14,28 @@ import { runStartup, type StartupServices } from './startup';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
-export function App({
-  services = platformServices,
-  pageServices = appServices,
-}: {
+type AppProps = {
   services?: StartupServices;
   pageServices?: AppServices;
-}) {
+};
+
+/**
+ * The root component. When iOS starts the app in the background for a push message, React
+ * Native Firebase passes `isHeadless`: then there is no one to see a page, so nothing is
+ * shown and nothing is started (no ads, no permission prompt).
+ */
+export function App({
+  isHeadless,
+  ...props
+}: AppProps & { isHeadless?: boolean }) {
+  if (isHeadless) return null;
+  return <ForegroundApp {...props} />;
+}
+
+function ForegroundApp({
+  services = platformServices,
+  pageServices = appServices,
+}: AppProps) {
   const [phase, setPhase] = useState<Phase>('starting');
   // A missing face falls back to the system font; it never holds up the app.
   const [fontsLoaded, fontError] = useFonts(fontAssets);
