@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Palette } from '../ui/palette';
+
 /** Stands in for a page that is not built yet. */
 export function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -15,6 +17,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
 });

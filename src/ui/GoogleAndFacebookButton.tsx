@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from './fonts';
+import { Palette } from './palette';
 import { SizeConfig } from './size-config';
 
 export type GoogleAndFacebookButtonProps = {
@@ -38,7 +39,7 @@ export function GoogleAndFacebookButton({
 const styles = StyleSheet.create({
   box: {
     width: '100%',
-    backgroundColor: '#f4f4f4',
+    backgroundColor: Palette.buttonSurface,
     borderRadius: 30,
     flexDirection: 'row',
     alignItems: 'center',

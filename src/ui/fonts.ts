@@ -1,17 +1,18 @@
 import type { TextStyle } from 'react-native';
 
 import { FontFamilies } from './font-families';
+import { Palette } from './palette';
 import { SizeConfig } from './size-config';
 
 type Typeface = 'Poppins' | 'Rubik';
 type Weight = '400' | '500' | '600' | '700' | '800';
 
-const BLACK = '#000000';
-const BLACK_30 = '#0000004d';
-const GREY_99 = '#999999';
-const GREY_66 = '#666666';
-const WHITE = '#ffffff';
-const RED_500 = '#f44336';
+const BLACK = Palette.black;
+const BLACK_30 = Palette.black30;
+const GREY_99 = Palette.grey99;
+const GREY_66 = Palette.grey66;
+const WHITE = Palette.white;
+const RED_500 = Palette.red500;
 
 const FAMILY: Record<Typeface, Partial<Record<Weight, string>>> = {
   Poppins: {
