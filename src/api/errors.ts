@@ -40,3 +40,36 @@ export class ReadError extends TypeError {
     this.path = path;
   }
 }
+
+/**
+ * The panel answered, but not for this app: its own status is not 200 where the app cannot do
+ * without the answer. A panel that does not know the app's id answers this way.
+ */
+export class PanelRefusal extends Error {
+  readonly endpoint: string;
+  /** The panel's own "status" field. */
+  readonly panelStatus: number | undefined;
+
+  constructor(
+    endpoint: string,
+    panelStatus: number | undefined,
+    panelMessage: string | undefined,
+  ) {
+    super(
+      `${endpoint}: the panel answered status ${String(panelStatus)}: ${panelMessage ?? ''}`,
+    );
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'PanelRefusal';
+    this.endpoint = endpoint;
+    this.panelStatus = panelStatus;
+  }
+}
+
+/** The device's preference store could not be read or written. */
+export class StorageError extends Error {
+  constructor(what: string, cause: unknown) {
+    super(`preference store: ${what} failed`, { cause });
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'StorageError';
+  }
+}

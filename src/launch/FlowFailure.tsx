@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
-import { RequestError } from '../api/errors';
+import { describeFailure } from '../api/failure-text';
 import { RetryView } from '../ui/RetryView';
 
-/** The launch could not go on: say why, roughly, and offer to try again. */
+/** The launch could not go on: say why, and offer to try again where that can help. */
 export function FlowFailure({
   error,
   onRetry,
@@ -12,13 +12,15 @@ export function FlowFailure({
   onRetry: () => void;
 }) {
   const { t } = useTranslation();
+  const failure = describeFailure(error);
   return (
     <RetryView
       testID="flow-failure"
       title={t('loadFailed')}
-      detail={t(error instanceof RequestError ? 'checkAndRetry' : 'panelFault')}
-      retryLabel={t('retry')}
-      onRetry={onRetry}
+      detail={t(failure.key, { status: failure.status })}
+      retry={
+        failure.retryable ? { label: t('retry'), onPress: onRetry } : undefined
+      }
     />
   );
 }

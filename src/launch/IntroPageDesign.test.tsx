@@ -3,12 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { RequestError } from '../api/errors';
 import { GetSettingModel, IntroModel } from '../api/records';
 import { logger } from '../lib/logger';
 import { Routes } from '../startup/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService, requestFailure } from '../../test/fakes/api-service';
 import { SCREEN, fakeServices, pageProps, renderPage } from '../../test/render';
+import { IntroController } from './intro-controller';
 import { IntroPageDesign } from './IntroPageDesign';
 
 const SKIP = 'رد شدن';
@@ -123,6 +125,22 @@ it('shows the progress indicator while the list is on its way, then the slides',
   expect(screen.getByText('Welcome')).toBeTruthy();
   expect(screen.getByText('about Welcome')).toBeTruthy();
   expect(services.ads.getAds).toHaveBeenCalled();
+});
+
+it('a second start, as a remount makes, asks for the list only once', async () => {
+  const fake = new FakeApiService().answer('introList', slides('A'));
+  const provider = new ApiProvider({ createService: fake.createService });
+  const controller = new IntroController({
+    provider,
+    prefs: services.prefs,
+    ads: services.ads,
+    goTo: jest.fn(),
+  });
+  controller.start();
+  controller.start();
+  await act(async () => undefined);
+  expect(fake.callsOf('introList')).toHaveLength(1);
+  expect(controller.view.kind).toBe('slides');
 });
 
 it('a single slide is also the last: no back arrow, no "Skip", and the button reads "Done"', async () => {
@@ -254,6 +272,20 @@ describe('swiping', () => {
     expect(controls()).toEqual({ back: false, skip: true, button: 'next' });
   });
 
+  it('a drag during the "Next" slide turns one page from where it began, not two', async () => {
+    await renderIntro(
+      new FakeApiService().answer('introList', slides('A', 'B', 'C')),
+    );
+    await screen.findByText('A');
+    fireEvent.press(screen.getByText(NEXT));
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    await swipe(200);
+    expect(currentSlide()).toBe(1);
+    expect(shiftOnScreen(1)).toBe(0);
+  });
+
   it('a short drag springs back', async () => {
     await renderIntro(
       new FakeApiService().answer('introList', slides('A', 'B')),
@@ -332,10 +364,11 @@ describe('instead of the slides', () => {
     expect(screen.queryByTestId('intro-pager')).toBeNull();
   });
 
-  it('a failed list request shows "Error" with a retry that then shows the slides', async () => {
+  it('a failed list request shows "Error" and why, with a retry that then shows the slides', async () => {
     const fake = new FakeApiService().fail('introList', requestFailure());
     await renderIntro(fake);
     expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.getByText(/اتصال اینترنت را بررسی کنید/)).toBeTruthy();
     expect(screen.queryByTestId('no-data')).toBeNull();
 
     fake.answer('introList', slides('Back again'));
@@ -343,6 +376,20 @@ describe('instead of the slides', () => {
     expect(await screen.findByText('Back again')).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
     expect(fake.callsOf('introList')).toHaveLength(2);
+  });
+
+  it('an HTTP status that will not pass on a retry is shown, with no retry', async () => {
+    const fake = new FakeApiService().fail(
+      'introList',
+      new RequestError('getIntroductionScreenList: HTTP status 404', {
+        kind: 'status',
+        status: 404,
+      }),
+    );
+    await renderIntro(fake);
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.getByText(/404/)).toBeTruthy();
+    expect(screen.queryByText('تلاش دوباره')).toBeNull();
   });
 
   it('a failure of the ad settings is ignored', async () => {

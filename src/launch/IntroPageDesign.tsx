@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { describeFailure } from '../api/failure-text';
 import { NoData } from '../ui/NoData';
 import { RetryView } from '../ui/RetryView';
 import { Routes, type RootStackParamList } from '../startup/routes';
@@ -39,11 +40,16 @@ export function IntroPageDesign({ navigation }: Props) {
   if (view.kind === 'loading') {
     body = <LaunchProgress />;
   } else if (view.kind === 'error') {
+    const failure = describeFailure(view.error);
     body = (
       <RetryView
         title="Error"
-        retryLabel={t('retry')}
-        onRetry={() => controller.retry()}
+        detail={t(failure.key, { status: failure.status })}
+        retry={
+          failure.retryable
+            ? { label: t('retry'), onPress: () => controller.retry() }
+            : undefined
+        }
       />
     );
   } else if (view.kind === 'noData') {

@@ -35,6 +35,8 @@ export const IntroPager = forwardRef<IntroPagerHandle, Props>(
     const api = useMemo(() => {
       const positionOf = (index: number) =>
         -NEXT_SIDE * index * latest.current.width;
+      // Where a drag began: mid-animation that is not where the last settled page sits.
+      let dragFrom = 0;
       const settle = (target: number, duration: number) => {
         const index = Math.max(
           0,
@@ -45,7 +47,9 @@ export const IntroPager = forwardRef<IntroPagerHandle, Props>(
           duration,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: false,
-        }).start(() => {
+        }).start(({ finished }) => {
+          // A drag that stops the slide half-way has not reached the page.
+          if (!finished) return;
           if (page.current !== index) {
             page.current = index;
             latest.current.onPageChanged(index);
@@ -55,11 +59,16 @@ export const IntroPager = forwardRef<IntroPagerHandle, Props>(
       const responder = PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) =>
           Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_, g) =>
-          offset.setValue(positionOf(page.current) + g.dx),
+        onPanResponderGrant: () => {
+          offset.stopAnimation((value) => (dragFrom = value));
+        },
+        onPanResponderMove: (_, g) => offset.setValue(dragFrom + g.dx),
         onPanResponderRelease: (_, g) => {
-          // Positive when the finger moved towards the next page.
-          const forward = (NEXT_SIDE * -g.dx) / latest.current.width;
+          // Pages travelled from the settled page, positive towards the next one; a turn is
+          // at most one page from it, however the drag began.
+          const forward =
+            (dragFrom + g.dx - positionOf(page.current)) /
+            (-NEXT_SIDE * latest.current.width);
           const speed = NEXT_SIDE * -g.vx;
           const fling = speed > 0.5 ? 1 : speed < -0.5 ? -1 : 0;
           const step = forward > 0.25 ? 1 : forward < -0.25 ? -1 : fling;

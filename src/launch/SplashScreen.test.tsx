@@ -6,6 +6,7 @@ import {
   within,
 } from '@testing-library/react-native';
 
+import { RequestError } from '../api/errors';
 import { GetSettingModel, SplashScreenModel } from '../api/records';
 import { logger } from '../lib/logger';
 import { resetAppColors } from '../ui/colors';
@@ -131,6 +132,81 @@ it.each([
     await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
     const design = screen.getByTestId('splash-design');
     expect(within(design).getByText('My shop')).toBeTruthy();
+  },
+);
+
+it('shows the splash design from the splash list’s arrival until the page is replaced, and on the way back from a retry', async () => {
+  const fake = panel();
+  const firstSettings = fake.hold('getSetting');
+  const navigation = await renderSplash(fake);
+  await waitFor(() => expect(firstSettings.called).toBe(true));
+  expect(screen.getByTestId('splash-design')).toBeTruthy();
+  expect(screen.queryByLabelText('loading')).toBeNull();
+
+  await act(async () =>
+    firstSettings.reject(
+      new RequestError('getSettings: HTTP status 502', {
+        kind: 'status',
+        status: 502,
+      }),
+    ),
+  );
+  const failure = await screen.findByTestId('flow-failure');
+  const generalAgain = fake.hold('genaralSetting');
+  fireEvent.press(within(failure).getByText('تلاش دوباره'));
+  await waitFor(() => expect(generalAgain.called).toBe(true));
+  expect(screen.getByTestId('splash-design')).toBeTruthy();
+  expect(screen.queryByLabelText('loading')).toBeNull();
+
+  await act(async () => generalAgain.resolve());
+  await waitFor(() =>
+    expect(navigation.replace.mock.calls).toEqual([[Routes.home]]),
+  );
+});
+
+it.each([
+  [
+    'HTTP 500',
+    (fake: FakeApiService) =>
+      fake.fail(
+        'menuList',
+        new RequestError('getMenuList: HTTP status 500', {
+          kind: 'status',
+          status: 500,
+        }),
+      ),
+    'پنل مدیریت با خطای 500 پاسخ داد.',
+    true,
+  ],
+  [
+    'no connection',
+    (fake: FakeApiService) => fake.fail('menuList'),
+    /اتصال اینترنت را بررسی کنید/,
+    true,
+  ],
+  [
+    'a panel that does not know the app',
+    (fake: FakeApiService) =>
+      fake.answer(
+        'getSetting',
+        GetSettingModel.fromJson({
+          status: 401,
+          message: 'Unknown app_id DemoApp000000001',
+          result: [],
+        }),
+      ),
+    'پنل مدیریت این برنامه را نمی‌شناسد.',
+    false,
+  ],
+])(
+  'the failure screen for %s says why, offering a retry only where it can help',
+  async (_, arrange, text, retry) => {
+    const fake = panel();
+    arrange(fake);
+    await renderSplash(fake);
+    const failure = await screen.findByTestId('flow-failure');
+    expect(within(failure).getByText(text)).toBeTruthy();
+    expect(within(failure).queryByText('تلاش دوباره') !== null).toBe(retry);
   },
 );
 

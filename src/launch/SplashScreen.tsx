@@ -37,20 +37,19 @@ export function SplashScreen({ navigation }: Props) {
   useNotifier(flow);
   useEffect(() => flow.start(), [flow]);
 
+  const splash = provider.splashScreenModel;
   let body;
   if (flow.failure) {
     body = (
       <FlowFailure error={flow.failure.error} onRetry={() => flow.retry()} />
     );
-  } else if (
-    !provider.loaded ||
-    provider.splashScreenModel.result === undefined
-  ) {
+  } else if (!flow.splashArrived) {
     body = <LaunchProgress />;
-  } else if (provider.splashScreenModel.status !== 200) {
-    body = <NoData message={provider.splashScreenModel.message ?? ''} />;
+  } else if (splash.status !== 200 || splash.result === undefined) {
+    body = <NoData message={splash.message ?? ''} />;
   } else {
-    body = <SplashDesign item={provider.splashScreenModel.result[0]} />;
+    // Stays while the app settings load (the provider's `loaded` is false again by then).
+    body = <SplashDesign item={splash.result[0]} />;
   }
   return <LaunchPage>{body}</LaunchPage>;
 }

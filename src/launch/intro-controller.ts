@@ -19,7 +19,7 @@ export type IntroDeps = {
 
 export type IntroView =
   | { kind: 'loading' }
-  | { kind: 'error' }
+  | { kind: 'error'; error: unknown }
   | { kind: 'noData'; message: string }
   | { kind: 'slides'; slides: readonly IntroModel.Result[] };
 
@@ -27,13 +27,18 @@ export type IntroView =
 export class IntroController extends ChangeNotifier {
   index = 0;
   private request: 'loading' | 'failed' | 'done' = 'loading';
+  private error: unknown;
+  private started = false;
   private leaving = false;
 
   constructor(private readonly deps: IntroDeps) {
     super();
   }
 
+  /** Once per page, however often it mounts: a second call would start a second request. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.getId();
     this.load();
   }
@@ -53,7 +58,7 @@ export class IntroController extends ChangeNotifier {
 
   get view(): IntroView {
     if (this.request === 'loading') return { kind: 'loading' };
-    if (this.request === 'failed') return { kind: 'error' };
+    if (this.request === 'failed') return { kind: 'error', error: this.error };
     const model = this.deps.provider.introModel;
     const slides = model.result ?? [];
     if (model.status === 200 && slides.length > 0)
@@ -88,6 +93,7 @@ export class IntroController extends ChangeNotifier {
       () => this.settle('done'),
       (error: unknown) => {
         logger.debug('Intro: the slides could not be loaded', error);
+        this.error = error;
         this.settle('failed');
       },
     );

@@ -1,6 +1,7 @@
 import { MemoryPrefs } from '../../test/fakes/prefs';
 import { GetSettingModel, type SplashScreenModel } from '../api/records';
 import { RequestError } from '../api/errors';
+import { describeFailure, type FailureKey } from '../api/failure-text';
 import { logger } from '../lib/logger';
 import { colorConvert } from '../ui/color-convert';
 import type { AppColorValues } from '../ui/colors';
@@ -188,35 +189,72 @@ describe('general settings', () => {
 });
 
 describe('when the flow cannot go on', () => {
-  const cases: [string, (ctx: ReturnType<typeof setup>) => void][] = [
+  type Arrange = (ctx: ReturnType<typeof setup>) => void;
+  // Each failure must blame the right thing on the failure screen.
+  const cases: [string, Arrange, FailureKey][] = [
     [
       'an unreadable general settings answer',
       ({ fake }) =>
         void fake.fail('genaralSetting', readFailure('GeneralSettingModel')),
+      'failureUnusableAnswer',
     ],
-    ['a failed menu request', ({ fake }) => void fake.fail('menuList')],
     [
-      'a failed floating menu request',
-      ({ fake }) => void fake.fail('floatList'),
+      'a failed menu request',
+      ({ fake }) => void fake.fail('menuList'),
+      'failureNetwork',
+    ],
+    [
+      'a floating menu request answered HTTP 500',
+      ({ fake }) =>
+        void fake.fail(
+          'floatList',
+          new RequestError('floating_menu: HTTP status 500', {
+            kind: 'status',
+            status: 500,
+          }),
+        ),
+      'failurePanelStatus',
     ],
     [
       'a failed splash request',
       ({ fake }) => void fake.fail('splashScreenList'),
+      'failureNetwork',
     ],
-    ['a failed settings request', ({ fake }) => void fake.fail('getSetting')],
+    [
+      'a failed settings request',
+      ({ fake }) => void fake.fail('getSetting'),
+      'failureNetwork',
+    ],
     [
       'an unreadable settings answer',
       ({ fake }) =>
         void fake.fail('getSetting', readFailure('GetSettingModel')),
+      'failureUnusableAnswer',
     ],
     [
       'a settings answer with no items',
       ({ fake }) => void fake.answer('getSetting', settings()),
+      'failureUnusableAnswer',
+    ],
+    [
+      // What a panel that does not know the app's id answers.
+      'a settings answer refused by the panel',
+      ({ fake }) =>
+        void fake.answer(
+          'getSetting',
+          GetSettingModel.fromJson({
+            status: 401,
+            message: 'Unknown app_id DemoApp000000001',
+            result: [],
+          }),
+        ),
+      'failureAppUnknown',
     ],
     [
       'a colour text that is no colour',
       ({ fake }) =>
         void fake.answer('getSetting', settings({ accent: 'blue' })),
+      'failureUnusableAnswer',
     ],
     [
       'a missing colour',
@@ -228,22 +266,27 @@ describe('when the flow cannot go on', () => {
             result: [{ primary: '#111111', accent: '#111111' }],
           }),
         ),
+      'failureUnusableAnswer',
     ],
     [
       'a preference store that cannot be read',
       ({ prefs }) => void (prefs.failReads = new Error('store gone')),
+      'failureStorage',
     ],
   ];
 
-  it.each(cases)('%s: failure reported, no page chosen', async (_, arrange) => {
-    const ctx = setup();
-    arrange(ctx);
-    ctx.flow.start();
-    await flush();
-    expect(ctx.flow.failure).toBeDefined();
-    expect(ctx.notified).toHaveBeenCalled();
-    expect(ctx.goTo).not.toHaveBeenCalled();
-  });
+  it.each(cases)(
+    '%s: failure reported, no page chosen',
+    async (_, arrange, key) => {
+      const ctx = setup();
+      arrange(ctx);
+      ctx.flow.start();
+      await flush();
+      expect(describeFailure(ctx.flow.failure?.error).key).toBe(key);
+      expect(ctx.notified).toHaveBeenCalled();
+      expect(ctx.goTo).not.toHaveBeenCalled();
+    },
+  );
 
   it('stops at the failed request: nothing after it is asked', async () => {
     const { fake, flow } = setup();
@@ -320,6 +363,72 @@ describe('ordering', () => {
     expect(goTo).toHaveBeenCalledTimes(1);
   });
 
+  it('stores each general setting before the next, and all of them before asking for the menu', async () => {
+    const { fake, flow, prefs, provider, goTo } = setup();
+    fake.answer('genaralSetting', {
+      status: 200,
+      message: 'ok',
+      result: [
+        { settingsKey: 'banner_ad', settingsValue: '1' },
+        { settingsKey: 'reward_adclick', settingsValue: '3' },
+      ],
+    });
+    const steps: string[] = [];
+    const save = prefs.save.bind(prefs);
+    jest.spyOn(prefs, 'save').mockImplementation(async (key, value) => {
+      steps.push(`save ${key}`);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      await save(key, value);
+      steps.push(`saved ${key}`);
+    });
+    const getMenuList = provider.getMenuList.bind(provider);
+    jest.spyOn(provider, 'getMenuList').mockImplementation(() => {
+      steps.push('menu');
+      return getMenuList();
+    });
+    flow.start();
+    await flush();
+    expect(steps).toEqual([
+      'save banner_ad',
+      'saved banner_ad',
+      'save reward_adclick',
+      'saved reward_adclick',
+      'menu',
+    ]);
+    expect(goTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts once, however often the page asks', async () => {
+    const { fake, flow, prefs, goTo } = setup();
+    flow.start();
+    flow.start();
+    await flush();
+    expect(fake.callsOf('genaralSetting')).toHaveLength(1);
+    expect(prefs.reads).toEqual(['isfirst', 'login']);
+    expect(goTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the splash list as arrived once it is stored, and keeps the mark through a retry', async () => {
+    const { fake, flow, provider } = setup();
+    const splash = fake.hold('splashScreenList');
+    const appSettings = fake.hold('getSetting');
+    flow.start();
+    await flush(3);
+    expect(flow.splashArrived).toBe(false);
+    splash.resolve();
+    await flush(3);
+    expect(flow.splashArrived).toBe(true);
+    // Loading the app settings clears the provider's flag; the design must not go with it.
+    expect(provider.loaded).toBe(false);
+
+    appSettings.reject(new RequestError('down', { kind: 'transport' }));
+    await flush();
+    expect(flow.failure).toBeDefined();
+    fake.hold('genaralSetting');
+    flow.retry();
+    expect(flow.splashArrived).toBe(true);
+  });
+
   const signedIn = {
     stored: { isfirst: '1', login: 'off' },
     answer: settings({ introduction_screen: '1', is_login: 'On' }),
@@ -333,8 +442,11 @@ describe('ordering', () => {
     await flush();
     expect(ctx.fake.callsOf('getSetting')).toHaveLength(1);
     expect(ctx.goTo).not.toHaveBeenCalled();
+    // The ad manager may still be reading the store; "isfirst" waits for it.
+    expect(ctx.prefs.reads).toEqual([]);
     ads.resolve();
     await flush();
+    expect(ctx.prefs.reads).toEqual(['isfirst', 'login']);
     expect(ctx.goTo.mock.calls).toEqual([['home']]);
   });
 

@@ -1,5 +1,10 @@
 import type { GeneralSettingModel, GetSettingModel } from '../api/records';
-import { RequestError } from '../api/errors';
+import {
+  PanelRefusal,
+  ReadError,
+  RequestError,
+  StorageError,
+} from '../api/errors';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { logger } from '../lib/logger';
 import { PrefKeys } from '../state/keys';
@@ -43,7 +48,13 @@ export class SplashFlow extends ChangeNotifier {
   isFirst: string | undefined;
   isLogin: string | undefined;
   failure: SplashFailure | undefined;
+  /**
+   * The splash list has arrived (in this run or an earlier one): from then on the page shows
+   * the panel's design, not the progress indicator, until the next page replaces it.
+   */
+  splashArrived = false;
 
+  private started = false;
   private firstRead: Promise<void> = Promise.resolve();
   private firstReadFailed = false;
   private done = false;
@@ -52,8 +63,10 @@ export class SplashFlow extends ChangeNotifier {
     super();
   }
 
-  /** Starts both chains; waits for neither. */
+  /** Starts both chains; waits for neither. Once per flow, however often the page mounts. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.readStoredValues();
     this.runSettingsChain();
   }
@@ -74,8 +87,8 @@ export class SplashFlow extends ChangeNotifier {
       // Bad ad settings must not keep anyone out of the app.
       logger.debug('Splash: ad settings unreadable, going on', error);
     }
-    this.isFirst = await this.deps.prefs.read(PrefKeys.isFirst);
-    this.isLogin = await this.deps.prefs.read(PrefKeys.login);
+    this.isFirst = await this.readPref(PrefKeys.isFirst);
+    this.isLogin = await this.readPref(PrefKeys.login);
   }
 
   async callGeneralSettingsApi(): Promise<void> {
@@ -106,6 +119,10 @@ export class SplashFlow extends ChangeNotifier {
     await provider.getMenuList();
     await provider.getFloatList();
     await provider.getSplashScreenList();
+    if (!this.splashArrived) {
+      this.splashArrived = true;
+      this.notifyListeners();
+    }
     // The second step's own failures are caught where it is started.
     this.startSecondStep();
   }
@@ -114,9 +131,19 @@ export class SplashFlow extends ChangeNotifier {
     const { provider } = this.deps;
     await provider.getSetting();
     if (!provider.loaded) return;
-    const items = provider.getSettingModel.result ?? [];
+    const { status, message, result } = provider.getSettingModel;
+    const items = result ?? [];
     const first = items[0];
-    if (!first) throw new Error('The app settings answer has no items');
+    if (!first) {
+      // A panel that does not know the app's id answers with its own status and no items.
+      if (status !== 200)
+        throw new PanelRefusal('getSettings', status, message);
+      throw new ReadError(
+        'GetSettingModel',
+        'result',
+        'expected an item, got none',
+      );
+    }
     for (const item of items) {
       this.deps.setColors({
         colorPrimary: colorConvert(item.primary ?? ''),
@@ -146,6 +173,14 @@ export class SplashFlow extends ChangeNotifier {
     if (this.done) return;
     this.done = true;
     this.deps.goTo(page);
+  }
+
+  private async readPref(key: string): Promise<string | undefined> {
+    try {
+      return await this.deps.prefs.read(key);
+    } catch (error) {
+      throw new StorageError(`reading "${key}"`, error);
+    }
   }
 
   private readStoredValues(): void {

@@ -5,8 +5,7 @@ export function StartupError({ onRetry }: { onRetry: () => void }) {
   return (
     <RetryView
       title="برنامه نتوانست آماده شود."
-      retryLabel="تلاش دوباره"
-      onRetry={onRetry}
+      retry={{ label: 'تلاش دوباره', onPress: onRetry }}
     />
   );
 }

@@ -1,24 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { appColor } from './colors';
+import { appColor, useAppColors } from './colors';
+import { Palette } from './palette';
 
 export type RetryViewProps = {
   title: string;
   detail?: string;
-  retryLabel: string;
-  onRetry: () => void;
+  /** Without it the view only says what went wrong: trying again would not help. */
+  retry?: { label: string; onPress: () => void };
   testID?: string;
 };
 
 /** Something could not be loaded: say what, and offer to try again. */
-export function RetryView({
-  title,
-  detail,
-  retryLabel,
-  onRetry,
-  testID,
-}: RetryViewProps) {
+export function RetryView({ title, detail, retry, testID }: RetryViewProps) {
+  const colors = useAppColors();
   return (
     <View style={styles.root} accessibilityRole="alert" testID={testID}>
       <Text variant="titleMedium" style={styles.text}>
@@ -29,13 +25,15 @@ export function RetryView({
           {detail}
         </Text>
       ) : null}
-      <Button
-        mode="contained"
-        buttonColor={appColor('colorPrimary')}
-        onPress={onRetry}
-      >
-        {retryLabel}
-      </Button>
+      {retry ? (
+        <Button
+          mode="contained"
+          buttonColor={appColor('colorPrimary', colors)}
+          onPress={retry.onPress}
+        >
+          {retry.label}
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -47,7 +45,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
     padding: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   text: { textAlign: 'center' },
 });
