@@ -15,14 +15,20 @@ import { ApiProviderScope } from '../src/state/ApiProviderScope';
 import { ServicesScope, type AppServices } from '../src/state/services';
 import { FakeAdsAdapter } from './fakes/ads';
 import { MemoryPrefs } from './fakes/prefs';
+import { FakeUrlLauncher } from './fakes/url-launcher';
 
 export const SCREEN = { width: 360, height: 740 } as const;
 
 type RouteName = keyof RootStackParamList;
 
-/** Screen props whose navigation only records `replace` and `push`. */
+/** Screen props whose navigation only records `replace`, `push` and `goBack`. */
 export function pageProps<Name extends RouteName>(name: Name) {
-  const navigation = { replace: jest.fn(), push: jest.fn() };
+  const navigation = {
+    replace: jest.fn(),
+    push: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
+  };
   const props = {
     navigation,
     route: { key: `${name}-test`, name },
@@ -39,7 +45,8 @@ export function fakeServices() {
     adapter: adsAdapter,
     store: prefs,
   });
-  return { prefs, ads, adsAdapter };
+  const urlLauncher = new FakeUrlLauncher();
+  return { prefs, ads, adsAdapter, urlLauncher };
 }
 
 export async function renderPage(

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IntroPageDesign } from '../launch/IntroPageDesign';
 import { SplashScreen } from '../launch/SplashScreen';
+import { NotificationPage } from '../push/NotificationPage';
 import { ApiProviderScope } from '../state/ApiProviderScope';
 import { ServicesScope, type AppServices } from '../state/services';
 import { i18n } from './i18n';
@@ -56,6 +57,10 @@ export function Shell({ services }: { services: AppServices }) {
                     <Stack.Screen
                       name={Routes.home}
                       component={HomePlaceholder}
+                    />
+                    <Stack.Screen
+                      name={Routes.notification}
+                      component={NotificationPage}
                     />
                   </Stack.Navigator>
                 </NavigationContainer>

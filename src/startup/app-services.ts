@@ -1,4 +1,5 @@
 import { AdHelper } from '../ads/ad-helper';
+import { urlLauncher } from '../platform/url-launcher';
 import { SharedPre } from '../state/shared-pre';
 import type { AppServices } from '../state/services';
 
@@ -6,4 +7,5 @@ import type { AppServices } from '../state/services';
 export const appServices: AppServices = {
   prefs: new SharedPre(),
   ads: AdHelper,
+  urlLauncher,
 };

@@ -5,6 +5,7 @@ export const Routes = {
   intro: 'IntroPageDesign',
   login: 'LoginPage',
   home: 'HomePage',
+  notification: 'NotificationPage',
 } as const;
 
 export type RootStackParamList = {
@@ -12,4 +13,5 @@ export type RootStackParamList = {
   [Routes.intro]: undefined;
   [Routes.login]: undefined;
   [Routes.home]: undefined;
+  [Routes.notification]: undefined;
 };

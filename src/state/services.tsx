@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AdManager } from '../ads/ad-helper';
+import type { UrlLauncher } from '../platform/url-launcher.types';
 
 /** What pages need of the preference store. */
 export type Prefs = {
@@ -16,6 +17,7 @@ export type Prefs = {
 export type AppServices = {
   prefs: Prefs;
   ads: AdManager;
+  urlLauncher: UrlLauncher;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -1,0 +1,124 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import type { NotificationModel } from '../api/records';
+import type { RootStackParamList, Routes } from '../startup/routes';
+import { useApiProvider } from '../state/use-api-provider';
+import { useNotifier } from '../state/use-notifier';
+import { useServices } from '../state/services';
+import { appColor } from '../ui/colors';
+import { RetryView } from '../ui/RetryView';
+import { NotificationCard } from './NotificationCard';
+import { NotificationListController } from './notification-list';
+
+type Props = NativeStackScreenProps<
+  RootStackParamList,
+  typeof Routes.notification
+>;
+
+type Item = NotificationModel.Result;
+
+const keyOf = (item: Item, index: number) => `${item.id ?? 'n'}-${index}`;
+
+/** The messages the panel has published, newest as the panel orders them. */
+export function NotificationPage({ navigation }: Props) {
+  const { t } = useTranslation();
+  const { ads, urlLauncher } = useServices();
+  // Subscribed: the list is rebuilt whenever the provider notifies.
+  const provider = useApiProvider();
+  const [controller] = useState(
+    () =>
+      new NotificationListController({
+        provider,
+        ads,
+        launcher: urlLauncher,
+      }),
+  );
+  useNotifier(controller);
+  useEffect(() => controller.start(), [controller]);
+
+  const view = controller.view;
+  const listed = view.kind === 'list';
+  // No dependency list on purpose: every build of the loaded list asks for a rewarded ad.
+  useEffect(() => {
+    if (listed) controller.listShown();
+  });
+
+  const open = useCallback((item: Item) => controller.open(item), [controller]);
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => <NotificationCard item={item} onPress={open} />,
+    [open],
+  );
+
+  let body;
+  if (view.kind === 'loading') {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator
+          size="large"
+          color={appColor('colorPrimary')}
+          accessibilityLabel="loading"
+        />
+      </View>
+    );
+  } else if (view.kind === 'failed') {
+    body = (
+      <RetryView
+        title={t('notificationsFailed')}
+        retry={{ label: t('retry'), onPress: () => controller.retry() }}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={view.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <Text style={styles.empty}>{t('noNotifications')}</Text>
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header
+        style={{ backgroundColor: appColor('colorPrimary') }}
+        mode="small"
+      >
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction
+            color="#ffffff"
+            onPress={() => navigation.goBack()}
+          />
+        ) : null}
+        <Appbar.Content title="پیام ها" color="#ffffff" />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 6, flexGrow: 1 },
+  empty: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    paddingTop: 48,
+    color: '#757575',
+  },
+});
