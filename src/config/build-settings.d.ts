@@ -20,22 +20,61 @@ export type BuildSettings = {
   authEmulatorUrl: string;
 };
 
+/** Settings of the native projects only. */
+export type NativeSettings = {
+  bundleId: string;
+  appName: string;
+  /** Path of google-services.json, relative to the project (the demo file when unset). */
+  googleServicesJson: string;
+  /** Path of GoogleService-Info.plist, or '' to make one from the IOS_FIREBASE_* settings. */
+  googleServiceInfoPlist: string;
+  oneSignalMode: 'development' | 'production';
+};
+
 export type Rule =
-  'appId' | 'apiUrl' | 'uuid' | 'url' | 'host' | 'text' | 'optionalUrl';
+  | 'appId'
+  | 'apiUrl'
+  | 'uuid'
+  | 'url'
+  | 'host'
+  | 'text'
+  | 'optionalText'
+  | 'optionalUrl'
+  | 'bundleId'
+  | 'apsMode';
 
 export type Setting = {
   env: string;
   rule: Rule;
   fallback: string;
   about: string;
+  /** Its key in GoogleService-Info.plist (the iOS Firebase options). */
+  plistKey?: string;
+  /** In a release build: required (the default), may fall back, or must stay unset. */
+  release?: 'optional' | 'empty';
 };
 
+/** Variable name → value, as in process.env. */
+export type Env = Record<string, string | undefined>;
+
 export const SETTINGS: Record<keyof BuildSettings, Setting>;
+export const NATIVE_SETTINGS: Record<keyof NativeSettings, Setting>;
 
 /** Why `value` is unacceptable for `rule`, or null when it is fine. */
 export function checkSetting(rule: Rule, value: string): string | null;
 
-/** Reads every setting from `env`, falling back to the demo defaults; throws naming each bad variable. */
-export function readBuildSettings(
-  env: Record<string, string | undefined>,
-): BuildSettings;
+/** APP_RELEASE=1 or EAS_BUILD_PROFILE=production; throws on another APP_RELEASE value. */
+export function isReleaseBuild(env: Env): boolean;
+
+/**
+ * Every setting, checked; throws one error naming each bad or missing variable. `iosPlist` holds
+ * the IOS_FIREBASE_* values of a given GoogleService-Info.plist (they fill unset variables, and
+ * set ones must agree with them).
+ */
+export function readAllSettings(
+  env: Env,
+  iosPlist?: Env,
+): { release: boolean; settings: BuildSettings; native: NativeSettings };
+
+/** The app's settings from `env`, falling back to the demo defaults outside release builds. */
+export function readBuildSettings(env: Env): BuildSettings;

@@ -1,6 +1,9 @@
 // Build-time settings: read from the environment by app.config.ts, checked there, and handed
 // to the running app through the Expo config's `extra`. Plain CommonJS without imports, because
-// the Expo CLI loads it while it reads the config. Types: build-settings.d.ts.
+// the Expo CLI loads it while it reads the config and the app bundles it. Types: build-settings.d.ts.
+//
+// The fallbacks are demo values for the web preview, the tests and CI's bundles. A release build
+// (APP_RELEASE=1, or EAS's "production" profile) must set every one of them itself.
 
 // Google's published sample AdMob app ids: safe for development builds.
 const SETTINGS = {
@@ -24,24 +27,29 @@ const SETTINGS = {
   },
   iosFirebaseApiKey: {
     env: 'IOS_FIREBASE_API_KEY',
+    plistKey: 'API_KEY',
     rule: 'text',
-    fallback: 'demo-api-key',
+    // Shaped like a real key: Firebase rejects malformed ones when it starts.
+    fallback: 'AIzaDemoKeyNotForReleaseBuilds000000000',
     about: 'iOS Firebase API key',
   },
   iosFirebaseAppId: {
     env: 'IOS_FIREBASE_APP_ID',
+    plistKey: 'GOOGLE_APP_ID',
     rule: 'text',
     fallback: '1:000000000000:ios:0000000000000000',
     about: 'iOS Firebase application id',
   },
   iosFirebaseMessagingSenderId: {
     env: 'IOS_FIREBASE_MESSAGING_SENDER_ID',
+    plistKey: 'GCM_SENDER_ID',
     rule: 'text',
     fallback: '000000000000',
     about: 'iOS Firebase messaging sender id',
   },
   iosFirebaseProjectId: {
     env: 'IOS_FIREBASE_PROJECT_ID',
+    plistKey: 'PROJECT_ID',
     rule: 'text',
     fallback: 'demo-webapp',
     about: 'iOS Firebase project id',
@@ -104,13 +112,53 @@ const SETTINGS = {
     env: 'AUTH_EMULATOR_URL',
     rule: 'optionalUrl',
     fallback: '',
+    release: 'empty',
     about: 'Firebase Auth emulator address (tests only; empty in real builds)',
+  },
+};
+
+// Settings only the native projects use; the running app never sees them.
+const NATIVE_SETTINGS = {
+  bundleId: {
+    env: 'BUNDLE_ID',
+    rule: 'bundleId',
+    fallback: 'com.example.webapp',
+    about: 'application package / bundle id',
+  },
+  appName: {
+    env: 'APP_NAME',
+    rule: 'text',
+    fallback: 'WebApp',
+    about: 'display name',
+  },
+  googleServicesJson: {
+    env: 'GOOGLE_SERVICES_JSON',
+    rule: 'text',
+    fallback: 'native/demo/google-services.json',
+    about: 'path of the Android Firebase service file (google-services.json)',
+  },
+  googleServiceInfoPlist: {
+    env: 'GOOGLE_SERVICE_INFO_PLIST',
+    rule: 'optionalText',
+    fallback: '',
+    release: 'optional',
+    about:
+      'path of the iOS Firebase service file (made from IOS_FIREBASE_* when unset)',
+  },
+  oneSignalMode: {
+    env: 'ONESIGNAL_MODE',
+    rule: 'apsMode',
+    // Chosen by readNativeSettings: "production" in a release build.
+    fallback: 'development',
+    release: 'optional',
+    about: 'APNs environment: "development" or "production"',
   },
 };
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 const HOST = new RegExp(`^${LABEL}(?:\\.${LABEL})*$`);
+const DEMO_PROJECT = /^demo-/;
 
 function parseUrl(value) {
   try {
@@ -163,6 +211,17 @@ function checkSetting(rule, value) {
     }
     case 'host':
       return HOST.test(value) ? null : 'must be a host name';
+    case 'bundleId':
+      // Valid as both an Android package and an iOS bundle id.
+      return /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(value)
+        ? null
+        : 'must be dotted names such as com.example.app';
+    case 'apsMode':
+      return value === 'development' || value === 'production'
+        ? null
+        : 'must be "development" or "production"';
+    case 'optionalText':
+      return null;
     case 'text':
       return value.trim() === '' ? 'must not be empty' : null;
     default:
@@ -170,20 +229,130 @@ function checkSetting(rule, value) {
   }
 }
 
-function readBuildSettings(env) {
+function isSet(value) {
+  return value !== undefined && value !== '';
+}
+
+/** A release build: APP_RELEASE=1, or an EAS build on the "production" profile. */
+function isReleaseBuild(env) {
+  const flag = env.APP_RELEASE;
+  if (isSet(flag) && flag !== '0' && flag !== '1')
+    throw new Error(
+      'Bad build setting: APP_RELEASE must be 1 (release build) or 0',
+    );
+  return flag === '1' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+// Reads one table of settings; `found` holds values from other sources (the iOS service file)
+// used when the environment leaves a variable unset.
+function readTable(table, env, found, release, report) {
   const out = {};
-  const problems = [];
-  for (const key of Object.keys(SETTINGS)) {
-    const setting = SETTINGS[key];
-    const raw = env[setting.env];
-    const value = raw === undefined || raw === '' ? setting.fallback : raw;
-    const problem = checkSetting(setting.rule, value);
-    if (problem) problems.push(`${setting.env} ${problem}`);
+  for (const key of Object.keys(table)) {
+    const setting = table[key];
+    const given = isSet(env[setting.env])
+      ? env[setting.env]
+      : found[setting.env];
+    const value = isSet(given) ? given : setting.fallback;
+    if (isSet(given)) report.given.add(key);
+    if (release && setting.release === 'empty') {
+      if (isSet(given)) report.bad.push(`${setting.env} must be empty`);
+    } else if (release && setting.release !== 'optional' && !isSet(given)) {
+      report.missing.push(setting);
+    } else {
+      const problem = checkSetting(setting.rule, value);
+      if (problem) report.bad.push(`${setting.env} ${problem}`);
+    }
     out[key] = value;
   }
-  if (problems.length > 0)
-    throw new Error(`Bad build setting: ${problems.join('; ')}`);
   return out;
 }
 
-module.exports = { SETTINGS, checkSetting, readBuildSettings };
+// Loopback addresses and the demo Firebase project have no place in a shipped app.
+function releaseProblems(settings, given) {
+  const problems = [];
+  for (const key of given) {
+    const setting = SETTINGS[key];
+    if (!setting) continue;
+    if (setting.rule !== 'apiUrl' && setting.rule !== 'url') continue;
+    const url = parseUrl(settings[key]);
+    if (url && url.protocol !== 'https:')
+      problems.push(`${setting.env} must use https in a release build`);
+  }
+  if (
+    given.has('iosFirebaseProjectId') &&
+    DEMO_PROJECT.test(settings.iosFirebaseProjectId)
+  )
+    problems.push('IOS_FIREBASE_PROJECT_ID names a demo project');
+  return problems;
+}
+
+function describeMissing(missing) {
+  const ios = missing.filter((setting) => setting.plistKey);
+  const lines = missing
+    .filter((setting) => !setting.plistKey)
+    .map((setting) => `  ${setting.env}: ${setting.about}`);
+  if (ios.length > 0)
+    lines.push(
+      `  ${ios.map((setting) => setting.env).join(', ')}: iOS Firebase options (or GOOGLE_SERVICE_INFO_PLIST to read them from)`,
+    );
+  return lines.join('\n');
+}
+
+/**
+ * Every build-time setting, checked: the app's (`settings`), the native projects' (`native`) and
+ * whether this is a release build. Throws one error naming every bad or missing variable.
+ * `iosPlist` holds the IOS_FIREBASE_* values read from a given GoogleService-Info.plist: they
+ * fill the variables left unset, and a variable that is set must agree with the file.
+ */
+function readAllSettings(env, iosPlist) {
+  const release = isReleaseBuild(env);
+  const report = { bad: [], missing: [], given: new Set() };
+  const settings = readTable(SETTINGS, env, iosPlist ?? {}, release, report);
+  const native = readTable(NATIVE_SETTINGS, env, {}, release, report);
+  if (iosPlist) report.bad.push(...firebaseDisagreements(env, iosPlist));
+  if (release) {
+    report.bad.push(...releaseProblems(settings, report.given));
+    if (!isSet(env.ONESIGNAL_MODE)) native.oneSignalMode = 'production';
+    else if (native.oneSignalMode === 'development')
+      report.bad.push('ONESIGNAL_MODE must be "production" in a release build');
+  }
+  const parts = [];
+  if (report.missing.length > 0)
+    parts.push(
+      `A release build needs these variables set:\n${describeMissing(report.missing)}`,
+    );
+  if (report.bad.length > 0)
+    parts.push(`Bad build setting: ${report.bad.join('; ')}`);
+  if (parts.length > 0) throw new Error(parts.join('\n'));
+  return { release, settings, native };
+}
+
+/** The app's settings only; see readAllSettings. */
+function readBuildSettings(env) {
+  return readAllSettings(env).settings;
+}
+
+// The IOS_FIREBASE_* variables that are set and differ from the service file (values stay out
+// of build logs).
+function firebaseDisagreements(env, found) {
+  const out = [];
+  for (const key of Object.keys(SETTINGS)) {
+    const setting = SETTINGS[key];
+    if (!setting.plistKey) continue;
+    const given = env[setting.env];
+    if (isSet(given) && given !== found[setting.env])
+      out.push(
+        `${setting.env} differs from ${setting.plistKey} in GOOGLE_SERVICE_INFO_PLIST`,
+      );
+  }
+  return out;
+}
+
+module.exports = {
+  SETTINGS,
+  NATIVE_SETTINGS,
+  checkSetting,
+  isReleaseBuild,
+  readAllSettings,
+  readBuildSettings,
+};

@@ -1,12 +1,57 @@
-import { readBuildSettings } from './build-settings';
+import {
+  NATIVE_SETTINGS,
+  SETTINGS,
+  isReleaseBuild,
+  readAllSettings,
+  readBuildSettings,
+} from './build-settings';
+
+// A release build's every variable, with values of the right form.
+const RELEASE = {
+  APP_RELEASE: '1',
+  APP_ID: 'aB3dE5gH7jK9mN1p',
+  API_BASE_URL: 'https://panel.example.com/webapp/public/api/v1/',
+  PUSH_APP_ID: '5a0c1f34-9b2e-4d7a-8c61-0f3e2d1b4a59',
+  IOS_FIREBASE_API_KEY: 'AIzaSyA-realLookingKey-0123456789abcdef',
+  IOS_FIREBASE_APP_ID: '1:123456789012:ios:abcdef0123456789',
+  IOS_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  IOS_FIREBASE_PROJECT_ID: 'shop-app-1234',
+  APPLE_CLIENT_ID: 'com.shop.app.signin',
+  APPLE_REDIRECT_URI: 'https://panel.example.com/apple/callback',
+  APPLE_SESSION_VALIDATION_URL: 'https://panel.example.com/apple/session',
+  PROBE_HOST: 'panel.example.com',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
+  FACEBOOK_APP_ID: '123456789012345',
+  FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+  GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
+  BUNDLE_ID: 'com.shop.app',
+  APP_NAME: 'Shop',
+  GOOGLE_SERVICES_JSON: 'secrets/google-services.json',
+};
+
+function failure(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('expected the settings to be refused');
+}
 
 describe('build settings', () => {
   it('runs on the demo defaults with no settings at all', () => {
-    const settings = readBuildSettings({});
+    const { release, settings, native } = readAllSettings({});
+    expect(release).toBe(false);
     expect(settings.appId).toBe('DemoApp000000001');
     expect(settings.apiBaseUrl).toBe(
       'http://127.0.0.1:4100/webapp/public/api/v1/',
     );
+    expect(native).toMatchObject({
+      googleServicesJson: 'native/demo/google-services.json',
+      googleServiceInfoPlist: '',
+      oneSignalMode: 'development',
+    });
   });
 
   it('accepts a real configuration', () => {
@@ -34,8 +79,12 @@ describe('build settings', () => {
     ['PUSH_APP_ID', 'za0c1f34-9b2e-4d7a-8c61-0f3e2d1b4a59'],
     ['APPLE_SESSION_VALIDATION_URL', 'http://example.com/session'],
     ['PROBE_HOST', 'http://example.com'],
+    ['BUNDLE_ID', 'webapp'],
+    ['BUNDLE_ID', 'com.example.web-app'],
+    ['ONESIGNAL_MODE', 'prod'],
+    ['ONESIGNAL_MODE', 'Production'],
   ])('stops the build on %s=%s, naming the variable', (name, value) => {
-    expect(() => readBuildSettings({ [name]: value })).toThrow(
+    expect(() => readAllSettings({ [name]: value })).toThrow(
       new RegExp(`^Bad build setting: ${name} `),
     );
   });
@@ -46,5 +95,126 @@ describe('build settings', () => {
         API_BASE_URL: 'http://localhost:8080/webapp/public/api/v1/',
       }).apiBaseUrl,
     ).toBe('http://localhost:8080/webapp/public/api/v1/');
+  });
+});
+
+describe('release builds', () => {
+  it.each([
+    [{ APP_RELEASE: '1' }, true],
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ APP_RELEASE: '0', EAS_BUILD_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{ APP_RELEASE: '0' }, false],
+    [{}, false],
+  ])('%j is a release build: %s', (env, expected) => {
+    expect(isReleaseBuild(env)).toBe(expected);
+  });
+
+  it('refuses an unclear APP_RELEASE rather than guessing', () => {
+    expect(() => isReleaseBuild({ APP_RELEASE: 'yes' })).toThrow(
+      /APP_RELEASE must be 1/,
+    );
+  });
+
+  it('names every variable a release build left on its demo value, in one message', () => {
+    const message = failure(() => readAllSettings({ APP_RELEASE: '1' }));
+    const required = [
+      ...Object.values(SETTINGS),
+      ...Object.values(NATIVE_SETTINGS),
+    ]
+      .filter((setting) => !setting.release)
+      .map((setting) => setting.env);
+    expect(required).toEqual(
+      expect.arrayContaining([
+        'APP_ID',
+        'API_BASE_URL',
+        'PUSH_APP_ID',
+        'GOOGLE_SERVICES_JSON',
+      ]),
+    );
+    for (const name of required) expect(message).toContain(name);
+    // Only the missing part: no complaint about the demo values it did not accept anyway.
+    expect(message).not.toMatch(/Bad build setting/);
+  });
+
+  it('builds with every variable set, and pushes through APNs production', () => {
+    const { release, settings, native } = readAllSettings(RELEASE);
+    expect(release).toBe(true);
+    expect(settings.apiBaseUrl).toBe(RELEASE.API_BASE_URL);
+    expect(native.oneSignalMode).toBe('production');
+    expect(native.googleServicesJson).toBe(RELEASE.GOOGLE_SERVICES_JSON);
+  });
+
+  it.each([
+    [
+      'API_BASE_URL',
+      { API_BASE_URL: 'http://127.0.0.1:4100/webapp/public/api/v1/' },
+      /API_BASE_URL must use https/,
+    ],
+    [
+      'AUTH_EMULATOR_URL',
+      { AUTH_EMULATOR_URL: 'http://127.0.0.1:9099' },
+      /AUTH_EMULATOR_URL must be empty/,
+    ],
+    [
+      'ONESIGNAL_MODE',
+      { ONESIGNAL_MODE: 'development' },
+      /ONESIGNAL_MODE must be "production"/,
+    ],
+    [
+      'IOS_FIREBASE_PROJECT_ID',
+      { IOS_FIREBASE_PROJECT_ID: 'demo-webapp' },
+      /demo project/,
+    ],
+  ])(
+    'refuses a release build with a demo-only %s',
+    (_name, change, expected) => {
+      expect(() => readAllSettings({ ...RELEASE, ...change })).toThrow(
+        expected,
+      );
+    },
+  );
+});
+
+describe('the iOS service file and the IOS_FIREBASE_* variables', () => {
+  const plist = {
+    IOS_FIREBASE_API_KEY: RELEASE.IOS_FIREBASE_API_KEY,
+    IOS_FIREBASE_APP_ID: RELEASE.IOS_FIREBASE_APP_ID,
+    IOS_FIREBASE_MESSAGING_SENDER_ID: RELEASE.IOS_FIREBASE_MESSAGING_SENDER_ID,
+    IOS_FIREBASE_PROJECT_ID: RELEASE.IOS_FIREBASE_PROJECT_ID,
+  };
+  const withoutIos = Object.fromEntries(
+    Object.entries(RELEASE).filter(
+      ([name]) => !name.startsWith('IOS_FIREBASE_'),
+    ),
+  );
+
+  it('takes the options from the file when the variables are unset', () => {
+    const { settings } = readAllSettings(withoutIos, plist);
+    expect(settings.iosFirebaseProjectId).toBe('shop-app-1234');
+    expect(settings.iosFirebaseApiKey).toBe(RELEASE.IOS_FIREBASE_API_KEY);
+  });
+
+  it('accepts variables that agree with the file', () => {
+    expect(() => readAllSettings(RELEASE, plist)).not.toThrow();
+  });
+
+  it('stops the build when they name different projects, without printing the values', () => {
+    const message = failure(() =>
+      readAllSettings(
+        { ...RELEASE, IOS_FIREBASE_PROJECT_ID: 'other-project' },
+        plist,
+      ),
+    );
+    expect(message).toContain(
+      'IOS_FIREBASE_PROJECT_ID differs from PROJECT_ID in GOOGLE_SERVICE_INFO_PLIST',
+    );
+    expect(message).not.toContain('other-project');
+  });
+
+  it('lets a release build give either the file or the variables', () => {
+    expect(failure(() => readAllSettings(withoutIos))).toMatch(
+      /IOS_FIREBASE_API_KEY.*\(or GOOGLE_SERVICE_INFO_PLIST/,
+    );
   });
 });

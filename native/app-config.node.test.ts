@@ -1,0 +1,216 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig from '../app.config';
+import { readIosServiceFile } from './service-files';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+let root: string;
+let savedEnv: NodeJS.ProcessEnv;
+
+beforeEach(() => {
+  // A project of its own per test: the config writes the iOS service file into it.
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
+  fs.cpSync(
+    path.join(repoRoot, 'native/demo'),
+    path.join(root, 'native/demo'),
+    {
+      recursive: true,
+    },
+  );
+  savedEnv = process.env;
+  process.env = {} as NodeJS.ProcessEnv;
+});
+
+afterEach(() => {
+  process.env = savedEnv;
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+function load(env: Record<string, string> = {}): ExpoConfig {
+  process.env = env as NodeJS.ProcessEnv;
+  return appConfig({
+    config: {},
+    projectRoot: root,
+    staticConfigPath: null,
+    packageJsonPath: path.join(root, 'package.json'),
+  } as never);
+}
+
+function plugin(config: ExpoConfig, name: string): unknown {
+  const entry = config.plugins?.find((item) =>
+    Array.isArray(item) ? item[0] === name : item === name,
+  );
+  return Array.isArray(entry) ? entry[1] : entry;
+}
+
+function writeFile(relative: string, text: string): string {
+  fs.mkdirSync(path.dirname(path.join(root, relative)), { recursive: true });
+  fs.writeFileSync(path.join(root, relative), text);
+  return relative;
+}
+
+function googleServices(
+  packageName: string,
+  projectId = 'shop-app-1234',
+): string {
+  return JSON.stringify({
+    project_info: { project_id: projectId },
+    client: [
+      { client_info: { android_client_info: { package_name: packageName } } },
+    ],
+  });
+}
+
+const IOS = {
+  IOS_FIREBASE_API_KEY: 'AIzaSyA-realLookingKey-0123456789abcdef',
+  IOS_FIREBASE_APP_ID: '1:123456789012:ios:abcdef0123456789',
+  IOS_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  IOS_FIREBASE_PROJECT_ID: 'shop-app-1234',
+};
+
+describe('app config', () => {
+  it('builds the native projects from the demo service files when none is given', () => {
+    const config = load();
+    expect(config.android?.googleServicesFile).toBe(
+      'native/demo/google-services.json',
+    );
+    const plist = config.ios?.googleServicesFile;
+    expect(plist).toBe('.cache/native/GoogleService-Info.plist');
+    const text = fs.readFileSync(path.join(root, plist!), 'utf8');
+    expect(text).toContain('DEMO');
+    // The file the app plugin configures Firebase from holds the options the app is given.
+    const settings = (config.extra as { settings: Record<string, string> })
+      .settings;
+    expect(readIosServiceFile(path.join(root, plist!))).toEqual({
+      IOS_FIREBASE_API_KEY: settings.iosFirebaseApiKey,
+      IOS_FIREBASE_APP_ID: settings.iosFirebaseAppId,
+      IOS_FIREBASE_MESSAGING_SENDER_ID: settings.iosFirebaseMessagingSenderId,
+      IOS_FIREBASE_PROJECT_ID: 'demo-webapp',
+    });
+  });
+
+  it('writes the IOS_FIREBASE_* values, escaped, into the iOS service file', () => {
+    const config = load({ ...IOS, IOS_FIREBASE_API_KEY: 'key<&>"' });
+    const file = path.join(root, config.ios!.googleServicesFile!);
+    expect(fs.readFileSync(file, 'utf8')).not.toContain('DEMO');
+    expect(readIosServiceFile(file)).toEqual({
+      ...IOS,
+      IOS_FIREBASE_API_KEY: 'key<&>"',
+    });
+  });
+
+  it('links Firebase through CocoaPods, as static frameworks need', () => {
+    const config = load();
+    expect(plugin(config, '@react-native-firebase/app')).toEqual({
+      ios: { disableSPM: true },
+    });
+    expect(plugin(config, 'expo-build-properties')).toEqual({
+      ios: { useFrameworks: 'static' },
+    });
+  });
+
+  it.each([
+    [{}, 'development'],
+    [{ ONESIGNAL_MODE: 'production' }, 'production'],
+  ])('hands the APNs environment of %j to OneSignal: %s', (env, mode) => {
+    expect(plugin(load(env), 'onesignal-expo-plugin')).toEqual({ mode });
+  });
+
+  it('uses a given iOS service file that agrees with the variables', () => {
+    const given = writeFile('secrets/GoogleService-Info.plist', plistOf(IOS));
+    const config = load({ ...IOS, GOOGLE_SERVICE_INFO_PLIST: given });
+    expect(config.ios?.googleServicesFile).toBe(given);
+    expect(fs.existsSync(path.join(root, '.cache'))).toBe(false);
+  });
+
+  it('stops the build when the given iOS service file names another project', () => {
+    const given = writeFile(
+      'secrets/GoogleService-Info.plist',
+      plistOf({ ...IOS, IOS_FIREBASE_PROJECT_ID: 'other-project' }),
+    );
+    expect(() => load({ ...IOS, GOOGLE_SERVICE_INFO_PLIST: given })).toThrow(
+      /IOS_FIREBASE_PROJECT_ID differs from PROJECT_ID/,
+    );
+  });
+
+  it.each([
+    [
+      'a missing file',
+      { GOOGLE_SERVICES_JSON: 'nowhere.json' },
+      /GOOGLE_SERVICES_JSON names no readable file/,
+    ],
+    [
+      'a missing iOS file',
+      { GOOGLE_SERVICE_INFO_PLIST: 'nowhere.plist' },
+      /GOOGLE_SERVICE_INFO_PLIST names no readable file/,
+    ],
+    // The Gradle plugin would refuse it much later, in the native build.
+    [
+      'another package',
+      { BUNDLE_ID: 'com.shop.app' },
+      /no client for the package com\.shop\.app/,
+    ],
+  ])('stops the build on %s', (_case, env, expected) => {
+    expect(() => load(env)).toThrow(expected);
+  });
+
+  it('refuses the demo Android service file in a release build', () => {
+    const env = releaseEnv();
+    const demo = writeFile(
+      'secrets/demo-services.json',
+      googleServices('com.shop.app', 'demo-x'),
+    );
+    expect(() => load({ ...env, GOOGLE_SERVICES_JSON: demo })).toThrow(
+      /GOOGLE_SERVICES_JSON is the demo service file/,
+    );
+  });
+
+  it('builds a release with its own service files', () => {
+    const config = load(releaseEnv());
+    expect(config.android?.package).toBe('com.shop.app');
+    expect(plugin(config, 'onesignal-expo-plugin')).toEqual({
+      mode: 'production',
+    });
+  });
+});
+
+function plistOf(values: typeof IOS): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0"><dict>
+<key>API_KEY</key><string>${values.IOS_FIREBASE_API_KEY}</string>
+<key>GCM_SENDER_ID</key><string>${values.IOS_FIREBASE_MESSAGING_SENDER_ID}</string>
+<key>PROJECT_ID</key><string>${values.IOS_FIREBASE_PROJECT_ID}</string>
+<key>GOOGLE_APP_ID</key><string>${values.IOS_FIREBASE_APP_ID}</string>
+<key>IS_GCM_ENABLED</key><true/>
+</dict></plist>`;
+}
+
+function releaseEnv(): Record<string, string> {
+  return {
+    ...IOS,
+    APP_RELEASE: '1',
+    APP_ID: 'aB3dE5gH7jK9mN1p',
+    API_BASE_URL: 'https://panel.example.com/webapp/public/api/v1/',
+    PUSH_APP_ID: '5a0c1f34-9b2e-4d7a-8c61-0f3e2d1b4a59',
+    APPLE_CLIENT_ID: 'com.shop.app.signin',
+    APPLE_REDIRECT_URI: 'https://panel.example.com/apple/callback',
+    APPLE_SESSION_VALIDATION_URL: 'https://panel.example.com/apple/session',
+    PROBE_HOST: 'panel.example.com',
+    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
+    FACEBOOK_APP_ID: '123456789012345',
+    FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+    GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
+    BUNDLE_ID: 'com.shop.app',
+    APP_NAME: 'Shop',
+    GOOGLE_SERVICES_JSON: writeFile(
+      'secrets/google-services.json',
+      googleServices('com.shop.app'),
+    ),
+  };
+}
