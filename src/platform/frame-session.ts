@@ -1,0 +1,164 @@
+// The web preview's stand-in for a native web view: an <iframe> whose navigations never add
+// entries to the browser's own history (each one replaces the frame's page), with a history of
+// its own for back. Address, history, link decisions and console work only for a page on the
+// app's own origin; a foreign page is shown but reports only what the app asked it to load.
+import { logger } from '../lib/logger';
+import type { WebViewCallbacks, WebViewController } from './webview.types';
+
+type Pending = 'push' | 'back' | 'reload';
+
+// A navigation that unloads nothing within this time was a download (or went nowhere).
+const NO_PAGE_AFTER_MS = 2000;
+
+export class FrameSession {
+  private frame: HTMLIFrameElement | null = null;
+  private readonly history: string[] = [];
+  private pending: { kind: Pending; url: string } | null = null;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
+
+  readonly controller: WebViewController = {
+    loadUrl: (url) => this.navigate(url, 'push'),
+    reload: () => this.navigate(this.current() ?? '', 'reload'),
+    getUrl: async () => this.current(),
+    canGoBack: async () => this.history.length > 1,
+    goBack: () => {
+      const previous = this.history[this.history.length - 2];
+      if (previous !== undefined) this.navigate(previous, 'back');
+    },
+  };
+
+  constructor(
+    private readonly on: WebViewCallbacks,
+    initialUrl: string,
+  ) {
+    this.pending = { kind: 'push', url: initialUrl };
+  }
+
+  attach(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+    if (frame) {
+      this.on.onLoadStart(this.pending?.url ?? '');
+      this.on.onCreated(this.controller);
+    }
+  }
+
+  /** The frame's load event. */
+  loaded(): void {
+    clearTimeout(this.watchdog);
+    const win = this.frame?.contentWindow ?? null;
+    const href = readHref(win) ?? this.pending?.url ?? '';
+    if (href === 'about:blank') return;
+    this.record(href);
+    this.pending = null;
+    if (win && readHref(win) !== undefined) this.instrument(win);
+    this.on.onLoadProgress(1);
+    this.on.onLoadStop(href);
+  }
+
+  private current(): string | undefined {
+    return this.history[this.history.length - 1];
+  }
+
+  private record(href: string): void {
+    const kind = this.pending?.kind;
+    const top = this.current();
+    if (kind === 'back') {
+      this.history.pop();
+      if (this.current() !== href) this.history.push(href);
+    } else if (kind === 'reload') {
+      if (top !== href) this.history.splice(-1, 1, href);
+    } else if (
+      kind === undefined &&
+      href === this.history[this.history.length - 2]
+    ) {
+      // The page went back by itself (history.back() in the page).
+      this.history.pop();
+    } else if (top !== href) {
+      this.history.push(href);
+    }
+  }
+
+  private navigate(url: string, kind: Pending): void {
+    const win = this.frame?.contentWindow;
+    if (!win || !url) return;
+    this.pending = { kind, url };
+    this.on.onLoadStart(url);
+    let unloading = false;
+    try {
+      win.addEventListener('pagehide', () => (unloading = true), {
+        once: true,
+      });
+    } catch {
+      unloading = true; // a foreign page: assume it loads
+    }
+    clearTimeout(this.watchdog);
+    this.watchdog = setTimeout(() => {
+      if (unloading) return;
+      this.pending = null;
+      this.on.onLoadStop(this.current() ?? url);
+    }, NO_PAGE_AFTER_MS);
+    win.location.replace(url);
+  }
+
+  // Puts the page's link clicks and window.open through the app's decision.
+  private instrument(win: Window): void {
+    const doc = win.document;
+    doc.addEventListener(
+      'click',
+      (event) => {
+        if (event.defaultPrevented || event.button !== 0) return;
+        if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
+          return;
+        const target = event.target as Element | null;
+        const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!anchor || anchor.hasAttribute('download')) return;
+        const url = anchor.href;
+        if (isSameDocument(url, win) && anchor.target !== '_blank') return;
+        event.preventDefault();
+        this.decide(url);
+      },
+      true,
+    );
+    win.open = ((url?: string | URL) => {
+      if (url !== undefined && String(url) !== '') {
+        this.decide(new URL(String(url), win.location.href).href);
+      }
+      return null;
+    }) as typeof win.open;
+    const frameConsole = (win as Window & { console: Console }).console;
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      const original = frameConsole[level].bind(frameConsole);
+      frameConsole[level] = (...parts: unknown[]) => {
+        this.on.onConsoleMessage({
+          level,
+          message: parts.map(String).join(' '),
+        });
+        original(...parts);
+      };
+    }
+  }
+
+  private decide(url: string): void {
+    if (this.on.onNavigation({ url, isTopFrame: true }) === 'allow') {
+      this.navigate(url, 'push');
+    } else {
+      logger.debug('Web view: navigation cancelled', url);
+    }
+  }
+}
+
+function readHref(win: Window | null): string | undefined {
+  try {
+    return win?.location.href;
+  } catch {
+    return undefined; // another origin
+  }
+}
+
+function isSameDocument(url: string, win: Window): boolean {
+  const next = new URL(url);
+  const here = new URL(win.location.href);
+  return (
+    next.hash !== '' && next.href.split('#')[0] === here.href.split('#')[0]
+  );
+}

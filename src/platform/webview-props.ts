@@ -1,0 +1,115 @@
+// How the home page's web view settings map onto react-native-webview's props.
+//
+// Settings react-native-webview has no prop for, and what the platform does by itself:
+// | setting                                   | platform default                                         |
+// |-------------------------------------------|----------------------------------------------------------|
+// | cache not cleared at start                | neither web view clears its cache unless told            |
+// | zoom supported (iOS)                      | WKWebView pinch-zooms as far as the page's viewport lets |
+// | scrolling not disabled (Android)          | the Android web view always scrolls                      |
+// | context menu not disabled                 | both show their own long-press menu                      |
+// | Android: composed into the view hierarchy | react-native-webview always adds the WebView as a view   |
+// | Android: database storage on              | react-native-webview turns it on with DOM storage        |
+// | Android: content access on                | WebSettings default: on                                  |
+// | Android: safe browsing on                 | on by default since Android 8                            |
+// | Android: hardware acceleration on         | the app's window is hardware accelerated (layer "none")  |
+// | Android: own error page kept              | shown because renderError draws nothing over it          |
+// | iOS: minimum/maximum zoom scale, page zoom| 1 unless the page's viewport says otherwise; pageZoom 1  |
+// | iOS: always bounce vertically/horizontally| UIScrollView default: off                                |
+// | iOS: scroll to top on status-bar tap      | UIScrollView default: on                                 |
+import type { WebViewProps as NativeProps } from 'react-native-webview';
+
+import type { WebViewSettings } from './webview.types';
+
+export type MappedProps = Omit<
+  NativeProps,
+  'source' | 'onShouldStartLoadWithRequest' | 'onFileDownload'
+>;
+
+export function nativeWebViewProps(settings: WebViewSettings): MappedProps {
+  const { android, ios } = settings;
+  return {
+    userAgent: settings.userAgent,
+    applicationNameForUserAgent: settings.applicationNameForUserAgent,
+    javaScriptEnabled: settings.javaScriptEnabled,
+    javaScriptCanOpenWindowsAutomatically:
+      settings.javaScriptCanOpenWindowsAutomatically,
+    mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserAction,
+    showsVerticalScrollIndicator: settings.showsScrollIndicators,
+    showsHorizontalScrollIndicator: settings.showsScrollIndicators,
+    cacheEnabled: settings.cacheEnabled,
+    incognito: settings.incognito,
+    scalesPageToFit: android.wideViewport && android.loadWithOverviewMode,
+    scrollEnabled: settings.scrollEnabled,
+    allowFileAccessFromFileURLs: settings.allowFileAccessFromFileURLs,
+    allowUniversalAccessFromFileURLs: settings.allowUniversalAccessFromFileURLs,
+    // Every navigation, whatever its scheme, is put to the page's decision.
+    originWhitelist: ['*'],
+    // Android
+    textZoom: android.textZoom,
+    setBuiltInZoomControls: settings.supportZoom && android.builtInZoomControls,
+    setDisplayZoomControls: android.displayZoomControls,
+    domStorageEnabled: android.domStorage,
+    allowFileAccess: android.fileAccess,
+    geolocationEnabled: android.geolocation,
+    thirdPartyCookiesEnabled: android.thirdPartyCookies,
+    saveFormDataDisabled: !android.saveFormData,
+    cacheMode: android.cacheMode,
+    setSupportMultipleWindows: android.multipleWindows,
+    overScrollMode: android.overScrollMode,
+    downloadingMessage: settings.downloadingMessage,
+    lackPermissionToDownloadMessage: settings.permissionDeniedMessage,
+    // iOS
+    allowsInlineMediaPlayback: ios.inlineMediaPlayback,
+    allowsAirPlayForMediaPlayback: ios.airPlay,
+    allowsPictureInPictureMediaPlayback: ios.pictureInPicture,
+    allowsBackForwardNavigationGestures: ios.backForwardGestures,
+    allowsLinkPreview: ios.linkPreview,
+    fraudulentWebsiteWarningEnabled: ios.fraudulentWebsiteWarning,
+    sharedCookiesEnabled: ios.sharedCookies,
+    dataDetectorTypes: ios.dataDetectors,
+    pagingEnabled: ios.paging,
+    contentInsetAdjustmentBehavior: ios.contentInsetAdjustment,
+    // Camera and microphone without asking only for the page's own host; iOS compares
+    // the asking frame with the shown page, which is the site's host while the user stays on it.
+    mediaCapturePermissionGrantType: settings.mediaCaptureOrigin
+      ? 'grantIfSameHostElsePrompt'
+      : 'prompt',
+  };
+}
+
+/** Forwards the page's console to the app (debug builds only), where it goes to the log. */
+export const CONSOLE_BRIDGE = `(function () {
+  if (!window.ReactNativeWebView) return;
+  ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
+    var original = console[level];
+    console[level] = function () {
+      try {
+        var text = Array.prototype.map.call(arguments, String).join(' ');
+        window.ReactNativeWebView.postMessage(JSON.stringify({ console: level, message: text }));
+      } catch (e) {}
+      return original.apply(console, arguments);
+    };
+  });
+})(); true;`;
+
+/** The console message carried by a web view message, if it is one. */
+export function readConsoleMessage(
+  data: string,
+): { level: string; message: string } | undefined {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (
+      typeof parsed === 'object' &&
+      parsed !== null &&
+      'console' in parsed &&
+      'message' in parsed &&
+      typeof parsed.console === 'string' &&
+      typeof parsed.message === 'string'
+    ) {
+      return { level: parsed.console, message: parsed.message };
+    }
+  } catch {
+    // not ours
+  }
+  return undefined;
+}

@@ -1,0 +1,153 @@
+import { memo, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { logger } from '../lib/logger';
+import {
+  CONSOLE_BRIDGE,
+  nativeWebViewProps,
+  readConsoleMessage,
+} from './webview-props';
+import type { WebViewController, WebViewProps } from './webview.types';
+
+export type { WebViewProps } from './webview.types';
+
+const isAndroid = Platform.OS === 'android';
+const nothing = () => <></>;
+
+/**
+ * react-native-webview under a fixed identity. Settings, callbacks and the first address are
+ * read once; later loads go through the controller, so a redraw never reloads the site.
+ * The refresh gesture is our own on both platforms: a scroll view with a refresh control
+ * around the web view, live only while the page is scrolled to its top.
+ */
+export const AppWebView = memo(function AppWebView({
+  initialUrl,
+  settings,
+  callbacks,
+  pullToRefresh,
+}: WebViewProps) {
+  const ref = useRef<WebView>(null);
+  const [mapped] = useState(() => nativeWebViewProps(settings));
+  const [on] = useState(() => callbacks);
+  // A new source only on Android, where it loads directly; `generation` remakes a dead view.
+  const [view, setView] = useState({
+    source: { uri: initialUrl },
+    generation: 0,
+  });
+  const [atTop, setAtTop] = useState(true);
+  const state = useRef({ url: initialUrl, canGoBack: false, dead: false });
+
+  const [controller] = useState<WebViewController>(() => ({
+    loadUrl(url) {
+      if (state.current.dead) return remake(url);
+      if (isAndroid) {
+        // The native side skips a source equal to the shown page; reload that instead.
+        if (url === state.current.url) ref.current?.reload();
+        else setView((v) => ({ ...v, source: { uri: url } }));
+        return;
+      }
+      ref.current?.injectJavaScript(
+        `window.location.assign(${JSON.stringify(url)}); true;`,
+      );
+    },
+    reload() {
+      if (state.current.dead) return remake(state.current.url);
+      ref.current?.reload();
+    },
+    getUrl: async () => state.current.url,
+    canGoBack: async () => state.current.canGoBack,
+    goBack() {
+      ref.current?.goBack();
+    },
+  }));
+
+  const [attach] = useState(() => (webView: WebView | null) => {
+    ref.current = webView;
+    if (webView) on.onCreated(controller);
+  });
+
+  // Android cannot revive a web view whose renderer is gone: a new one takes its place.
+  function remake(url: string) {
+    state.current.dead = false;
+    state.current.canGoBack = false;
+    setView((v) => ({ source: { uri: url }, generation: v.generation + 1 }));
+  }
+
+  const refreshable = pullToRefresh?.enabled === true && atTop;
+  const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) =>
+    setAtTop(event.nativeEvent.contentOffset.y <= 0);
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      scrollEnabled={isAndroid || refreshable}
+      alwaysBounceVertical={refreshable}
+      nestedScrollEnabled
+      refreshControl={
+        <RefreshControl
+          enabled={refreshable}
+          refreshing={pullToRefresh?.refreshing ?? false}
+          onRefresh={() => pullToRefresh?.onRefresh()}
+          colors={pullToRefresh ? [pullToRefresh.color] : undefined}
+          tintColor={pullToRefresh?.color}
+        />
+      }
+    >
+      <WebView
+        key={view.generation}
+        ref={attach}
+        {...mapped}
+        source={view.source}
+        style={[styles.fill, styles.transparent]}
+        containerStyle={styles.fill}
+        nestedScrollEnabled
+        bounces={!refreshable}
+        renderError={nothing}
+        renderLoading={nothing}
+        injectedJavaScriptBeforeContentLoaded={
+          logger.enabled ? CONSOLE_BRIDGE : undefined
+        }
+        onMessage={(event) => {
+          const message = readConsoleMessage(event.nativeEvent.data);
+          if (message) on.onConsoleMessage(message);
+        }}
+        onScroll={onScroll}
+        onNavigationStateChange={(nav) => {
+          state.current.url = nav.url;
+          state.current.canGoBack = nav.canGoBack;
+        }}
+        onLoadStart={(event) => on.onLoadStart(event.nativeEvent.url)}
+        onLoadEnd={(event) => {
+          if (!('code' in event.nativeEvent)) {
+            on.onLoadStop(event.nativeEvent.url);
+          }
+        }}
+        onError={(event) =>
+          on.onLoadError(event.nativeEvent.url, event.nativeEvent.description)
+        }
+        onLoadProgress={(event) =>
+          on.onLoadProgress(event.nativeEvent.progress)
+        }
+        onShouldStartLoadWithRequest={(request) =>
+          on.onNavigation({
+            url: request.url,
+            isTopFrame: request.isTopFrame ?? true,
+          }) === 'allow'
+        }
+        onFileDownload={(event) => on.onDownload(event.nativeEvent.downloadUrl)}
+        onContentProcessDidTerminate={() => on.onProcessGone()}
+        onRenderProcessGone={() => {
+          state.current.dead = true;
+          on.onProcessGone();
+        }}
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+});

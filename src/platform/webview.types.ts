@@ -1,0 +1,121 @@
+import type { ComponentType } from 'react';
+
+/** Handed over by the web view once it exists; drives loading and history. */
+export interface WebViewController {
+  loadUrl(url: string): void;
+  reload(): void;
+  /** The address shown now, when the web view can tell. */
+  getUrl(): Promise<string | undefined>;
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+}
+
+/** What the page answers for a navigation put to it first. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+export type NavigationRequest = {
+  url: string;
+  /** False for loads inside a sub-frame of the page. */
+  isTopFrame: boolean;
+};
+
+export type ConsoleMessage = { level: string; message: string };
+
+export type WebViewCallbacks = {
+  onCreated(controller: WebViewController): void;
+  onLoadStart(url: string): void;
+  onLoadStop(url: string): void;
+  onLoadError(url: string, description: string): void;
+  /** 0..1 while a page loads. */
+  onLoadProgress(progress: number): void;
+  /** Must answer at once: the web view is waiting. */
+  onNavigation(request: NavigationRequest): NavigationDecision;
+  onDownload(url: string): void;
+  onConsoleMessage(message: ConsoleMessage): void;
+  /** The web content process died (killed by the system or crashed). */
+  onProcessGone(): void;
+};
+
+/** The refresh gesture: attached to the web view only while given. */
+export type PullToRefresh = {
+  enabled: boolean;
+  color: string;
+  refreshing: boolean;
+  onRefresh(): void;
+};
+
+/**
+ * The settings the home page fixes when it creates the web view. Those without a
+ * platform prefix apply on both platforms.
+ */
+export type WebViewSettings = {
+  userAgent: string;
+  applicationNameForUserAgent: string;
+  javaScriptEnabled: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  mediaPlaybackRequiresUserAction: boolean;
+  showsScrollIndicators: boolean;
+  transparentBackground: boolean;
+  cacheEnabled: boolean;
+  clearCacheAtStart: boolean;
+  incognito: boolean;
+  supportZoom: boolean;
+  scrollEnabled: boolean;
+  contextMenuEnabled: boolean;
+  allowFileAccessFromFileURLs: boolean;
+  allowUniversalAccessFromFileURLs: boolean;
+  /** The origin whose pages get camera and microphone without asking, where the app decides. */
+  mediaCaptureOrigin: string;
+  downloadingMessage: string;
+  permissionDeniedMessage: string;
+  android: {
+    hybridComposition: boolean;
+    textZoom: number;
+    builtInZoomControls: boolean;
+    displayZoomControls: boolean;
+    domStorage: boolean;
+    databaseStorage: boolean;
+    wideViewport: boolean;
+    loadWithOverviewMode: boolean;
+    fileAccess: boolean;
+    contentAccess: boolean;
+    geolocation: boolean;
+    thirdPartyCookies: boolean;
+    saveFormData: boolean;
+    safeBrowsing: boolean;
+    hardwareAcceleration: boolean;
+    cacheMode: 'LOAD_DEFAULT';
+    multipleWindows: boolean;
+    defaultErrorPage: boolean;
+    overScrollMode: 'content';
+  };
+  ios: {
+    inlineMediaPlayback: boolean;
+    airPlay: boolean;
+    pictureInPicture: boolean;
+    backForwardGestures: boolean;
+    linkPreview: boolean;
+    fraudulentWebsiteWarning: boolean;
+    sharedCookies: boolean;
+    dataDetectors: 'none';
+    minimumZoomScale: number;
+    maximumZoomScale: number;
+    pageZoom: number;
+    alwaysBounceVertical: boolean;
+    alwaysBounceHorizontal: boolean;
+    paging: boolean;
+    scrollsToTop: boolean;
+    contentInsetAdjustment: 'never';
+  };
+};
+
+export type WebViewProps = {
+  /** Read once, when the web view is created. */
+  initialUrl: string;
+  /** Read once, when the web view is created. */
+  settings: WebViewSettings;
+  callbacks: WebViewCallbacks;
+  pullToRefresh?: PullToRefresh;
+};
+
+export type WebViewComponent = ComponentType<WebViewProps>;
