@@ -58,7 +58,14 @@ export function resetToastHostForTest(): void {
 }
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFillObject, pointerEvents: 'box-none' },
+  host: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: 'box-none',
+  },
   toast: {
     backgroundColor: Palette.red500,
     borderRadius: 8,
