@@ -1,6 +1,5 @@
-import { getMessaging } from '@react-native-firebase/messaging';
-
 import { FakeMessaging } from '../../test/fakes/messaging';
+import { noFirebaseAppOnce } from '../../test/native-mocks';
 import { logger } from '../lib/logger';
 import type { PushMessage } from '../platform/messaging.types';
 import { onBackgroundMessage } from './background';
@@ -82,9 +81,7 @@ describe('FCM', () => {
   it('without Firebase it is still made, delivers nothing and says why in the log', async () => {
     const logs: unknown[][] = [];
     logger.setSink((...parts) => logs.push(parts));
-    jest.mocked(getMessaging).mockImplementationOnce(() => {
-      throw new Error('No Firebase App [DEFAULT] has been created');
-    });
+    noFirebaseAppOnce();
     const fcm = new FCM();
     const events: string[] = [];
     fcm.dataStream.listen((v) => events.push(v));
