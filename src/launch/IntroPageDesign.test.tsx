@@ -16,6 +16,7 @@ import { IntroPageDesign } from './IntroPageDesign';
 const SKIP = 'رد شدن';
 const NEXT = 'بعدی';
 const DONE = 'شروع';
+const BACK = 'قبلی';
 
 function slides(...titles: string[]): IntroModel {
   return IntroModel.fromJson({
@@ -87,7 +88,7 @@ function shiftOnScreen(index: number): number {
 
 function controls() {
   return {
-    back: screen.queryByLabelText('back') !== null,
+    back: screen.queryByLabelText(BACK) !== null,
     skip: screen.queryByText(SKIP) !== null,
     button: screen.queryByText(DONE) !== null ? 'done' : 'next',
   };
@@ -170,12 +171,12 @@ it('moves to the last slide with "Next" and back with the arrow', async () => {
   expect(currentSlide()).toBe(2);
   expect(controls()).toEqual({ back: true, skip: false, button: 'done' });
 
-  fireEvent.press(screen.getByLabelText('back'));
+  fireEvent.press(screen.getByLabelText(BACK));
   await settle();
   expect(currentSlide()).toBe(1);
   expect(controls()).toEqual({ back: true, skip: true, button: 'next' });
 
-  fireEvent.press(screen.getByLabelText('back'));
+  fireEvent.press(screen.getByLabelText(BACK));
   await settle();
   expect(currentSlide()).toBe(0);
   expect(controls()).toEqual({ back: false, skip: true, button: 'next' });
@@ -208,6 +209,13 @@ it('keeps the current slide in view when the screen turns', async () => {
   // The page's own shift plus the track's must be nil for it to fill the screen.
   expect(shiftOnScreen(1)).toBe(0);
   expect(currentSlide()).toBe(1);
+  // Sized from the turned window, not the long side: room is left for the top row and button.
+  for (const picture of screen.getAllByTestId('slide-picture')) {
+    const { height } = StyleSheet.flatten(
+      picture.props.style as StyleProp<ViewStyle>,
+    );
+    expect(height).toBeLessThanOrEqual(360 - 30 - 50);
+  }
 });
 
 describe('swiping', () => {

@@ -21,7 +21,7 @@ export function IntroPageDesign({ navigation }: Props) {
   const { t } = useTranslation();
   const { prefs, ads } = useServices();
   const provider = useApiProviderRef();
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   const [controller] = useState(
     () =>
       new IntroController({
@@ -60,6 +60,7 @@ export function IntroPageDesign({ navigation }: Props) {
         slides={view.slides}
         index={controller.index}
         width={width}
+        height={height}
         onPageChanged={(page) => controller.onPageChanged(page)}
         onDone={() => void controller.onDonePress()}
       />

@@ -3,40 +3,61 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { IntroModel } from '../api/records';
+import { Palette } from '../ui/palette';
 import { SizeConfig } from '../ui/size-config';
+import type { IntroLayout } from './intro-layout';
 
-/** One slide: picture, title and description, centred on white. */
+/** One slide: picture, title and description on white, inside the controls' margins. */
 export function IntroSlide({
   slide,
+  layout,
 }: {
   slide: IntroModel.Result | undefined;
+  layout: IntroLayout;
 }) {
-  const height = SizeConfig.screenHeight;
+  const { content, picture, title, description, gap, sideBySide } = layout;
   return (
-    <View style={[styles.page, { height }]}>
+    <View
+      style={[
+        styles.page,
+        {
+          paddingTop: content.top,
+          paddingBottom: content.bottom,
+          paddingLeft: content.left,
+          paddingRight: content.right,
+          flexDirection: sideBySide ? 'row' : 'column',
+        },
+      ]}
+    >
       <Image
         source={slide?.image ? { uri: slide.image } : undefined}
-        style={{ width: SizeConfig.screenWidth, height: height / 2.5 }}
+        style={picture}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        testID="slide-picture"
       />
-      <View style={{ height: SizeConfig.blockHorizontal + 1 }} />
-      <View style={styles.titleBox}>
-        <Text
-          style={[styles.title, { fontSize: SizeConfig.blockVertical * 3 }]}
-        >
-          {slide?.title ?? ''}
-        </Text>
-      </View>
-      <View style={{ height: height / 10, justifyContent: 'center' }}>
-        <Text
-          style={[
-            styles.description,
-            { fontSize: SizeConfig.blockVertical * 1.5 },
-          ]}
-        >
-          {slide?.description ?? ''}
-        </Text>
+      <View style={styles.texts}>
+        {sideBySide ? null : <View style={{ height: gap }} />}
+        <View style={[styles.box, title]}>
+          <Text
+            style={[styles.title, { fontSize: SizeConfig.blockVertical * 3 }]}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+          >
+            {slide?.title ?? ''}
+          </Text>
+        </View>
+        {sideBySide ? <View style={{ height: gap }} /> : null}
+        <View style={[styles.box, styles.clip, description]}>
+          <Text
+            style={[
+              styles.description,
+              { fontSize: SizeConfig.blockVertical * 1.5 },
+            ]}
+          >
+            {slide?.description ?? ''}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -44,11 +65,18 @@ export function IntroSlide({
 
 const styles = StyleSheet.create({
   page: {
-    backgroundColor: '#ffffff',
+    flex: 1,
+    backgroundColor: Palette.white,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  titleBox: { height: 50, justifyContent: 'center' },
-  title: { textAlign: 'center', fontWeight: '700', color: '#000000' },
-  description: { textAlign: 'center', color: '#000000', paddingHorizontal: 16 },
+  texts: { alignItems: 'center', justifyContent: 'center' },
+  box: { justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  title: { textAlign: 'center', fontWeight: '700', color: Palette.black },
+  description: {
+    textAlign: 'center',
+    color: Palette.black,
+    paddingHorizontal: 16,
+  },
 });

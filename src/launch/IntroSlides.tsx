@@ -3,9 +3,12 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntroModel } from '../api/records';
 import { appColor } from '../ui/colors';
+import { Palette } from '../ui/palette';
+import { BUTTON_HEIGHT, CORNER, DOT_SIZE, introLayout } from './intro-layout';
 import { IntroPager, type IntroPagerHandle } from './IntroPager';
 import { IntroSlide } from './IntroSlide';
 
@@ -13,6 +16,7 @@ type Props = {
   slides: readonly IntroModel.Result[];
   index: number;
   width: number;
+  height: number;
   onPageChanged(page: number): void;
   onDone(): void;
 };
@@ -22,10 +26,12 @@ export function IntroSlides({
   slides,
   index,
   width,
+  height,
   onPageChanged,
   onDone,
 }: Props) {
   const { t } = useTranslation();
+  const layout = introLayout({ width, height }, useSafeAreaInsets());
   const pager = useRef<IntroPagerHandle>(null);
   const primary = appColor('colorPrimary');
   const isLast = index + 1 === slides.length;
@@ -38,18 +44,31 @@ export function IntroSlides({
         width={width}
         pageCount={slides.length}
         onPageChanged={onPageChanged}
-        renderPage={(i) => <IntroSlide slide={slides[i]} />}
+        renderPage={(i) => <IntroSlide slide={slides[i]} layout={layout} />}
       />
-      <View style={styles.topRow}>
+      <View
+        style={[
+          styles.topRow,
+          {
+            top: layout.topRow,
+            left: 16 + layout.content.left,
+            right: 16 + layout.content.right,
+          },
+        ]}
+      >
         <View style={styles.corner}>
           {index !== 0 ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={t('Back')}
               onPress={() => pager.current?.animateToPage(index - 1)}
             >
               {/* Right to left: "back" points right. */}
-              <MaterialIcons name="arrow-forward" size={24} color="#000000" />
+              <MaterialIcons
+                name="arrow-forward"
+                size={24}
+                color={Palette.black}
+              />
             </Pressable>
           ) : null}
         </View>
@@ -67,7 +86,7 @@ export function IntroSlides({
           ) : null}
         </View>
       </View>
-      <View style={styles.dots}>
+      <View style={[styles.dots, { bottom: layout.dots }]}>
         {slides.map((_, i) => (
           <View
             key={i}
@@ -81,7 +100,7 @@ export function IntroSlides({
         ))}
       </View>
       <Pressable
-        style={styles.strip}
+        style={[styles.strip, { bottom: layout.button }]}
         onPress={isLast ? undefined : next}
         testID="next-strip"
       >
@@ -106,43 +125,42 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   topRow: {
     position: 'absolute',
-    top: 40,
-    left: 16,
-    right: 16,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
   corner: {
-    width: 40,
-    height: 30,
+    ...CORNER,
     alignItems: 'center',
     justifyContent: 'center',
   },
   skip: { fontSize: 16, fontWeight: '500' },
   dots: {
     position: 'absolute',
-    bottom: 66,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 6,
   },
-  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#9e9e9e' },
-  activeDot: { width: 30, height: 9, borderRadius: 4 },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: Palette.grey500,
+  },
+  activeDot: { width: 30, height: DOT_SIZE, borderRadius: 4 },
   strip: {
     position: 'absolute',
-    bottom: 0,
     left: 0,
     right: 0,
-    height: 50,
+    height: BUTTON_HEIGHT,
     alignItems: 'center',
   },
   button: {
-    height: 50,
+    height: BUTTON_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
   },
-  buttonLabel: { color: '#ffffff', fontSize: 18 },
+  buttonLabel: { color: Palette.white, fontSize: 18 },
 });

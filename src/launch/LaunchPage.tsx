@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appColor } from '../ui/colors';
+import { Palette } from '../ui/palette';
 
 /** The white frame of the launch pages. */
 export function LaunchPage({ children }: { children: ReactNode }) {
@@ -28,6 +29,6 @@ export function LaunchProgress() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
