@@ -1,22 +1,22 @@
-import fc from 'fast-check';
+import { assert, integer, property, record } from 'fast-check';
 
 import { BUTTON_HEIGHT, CORNER, DOT_SIZE, introLayout } from './intro-layout';
 
-const size = fc.record({
-  width: fc.integer({ min: 280, max: 1400 }),
-  height: fc.integer({ min: 280, max: 1400 }),
+const size = record({
+  width: integer({ min: 280, max: 1400 }),
+  height: integer({ min: 280, max: 1400 }),
 });
-const insets = fc.record({
-  top: fc.integer({ min: 0, max: 60 }),
-  bottom: fc.integer({ min: 0, max: 40 }),
-  left: fc.integer({ min: 0, max: 60 }),
-  right: fc.integer({ min: 0, max: 60 }),
+const insets = record({
+  top: integer({ min: 0, max: 60 }),
+  bottom: integer({ min: 0, max: 40 }),
+  left: integer({ min: 0, max: 60 }),
+  right: integer({ min: 0, max: 60 }),
 });
 
 describe('introLayout', () => {
   it('keeps picture, title, text, dots and button apart and on screen, upright or turned', () => {
-    fc.assert(
-      fc.property(size, insets, (window, safe) => {
+    assert(
+      property(size, insets, (window, safe) => {
         const l = introLayout(window, safe);
         const area = {
           width: window.width - l.content.left - l.content.right,
