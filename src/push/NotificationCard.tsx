@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { NotificationModel } from '../api/records';
+import { Palette } from '../ui/palette';
 import { dateOf } from './notification-list';
 
 type Props = {
@@ -53,10 +54,14 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 6, borderRadius: 15 },
   clip: { borderRadius: 15, overflow: 'hidden' },
   // Grey until the picture arrives, and where it cannot be loaded.
-  picture: { width: '100%', height: 200, backgroundColor: '#eceff1' },
+  picture: {
+    width: '100%',
+    height: 200,
+    backgroundColor: Palette.pictureBackdrop,
+  },
   texts: { padding: 10, alignItems: 'flex-start', gap: 4 },
-  title: { color: '#000000', fontSize: 16, fontWeight: '500' },
-  grey: { color: '#757575', fontSize: 12, fontWeight: '400' },
+  title: { color: Palette.black, fontSize: 16, fontWeight: '500' },
+  grey: { color: Palette.grey600, fontSize: 12, fontWeight: '400' },
   dateRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -16,6 +16,7 @@ import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { useServices } from '../state/services';
 import { appColor } from '../ui/colors';
+import { Palette } from '../ui/palette';
 import { RetryView } from '../ui/RetryView';
 import { NotificationCard } from './NotificationCard';
 import { NotificationListController } from './notification-list';
@@ -99,11 +100,11 @@ export function NotificationPage({ navigation }: Props) {
       >
         {navigation.canGoBack() ? (
           <Appbar.BackAction
-            color="#ffffff"
+            color={Palette.white}
             onPress={() => navigation.goBack()}
           />
         ) : null}
-        <Appbar.Content title="پیام ها" color="#ffffff" />
+        <Appbar.Content title="پیام ها" color={Palette.white} />
       </Appbar.Header>
       {body}
     </View>
@@ -111,7 +112,7 @@ export function NotificationPage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 6, flexGrow: 1 },
   empty: {
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textAlignVertical: 'center',
     paddingTop: 48,
-    color: '#757575',
+    color: Palette.grey600,
   },
 });

@@ -7,6 +7,10 @@ export const Palette = {
   grey66: '#666666',
   /** Material grey 500: inactive dots, secondary texts. */
   grey500: '#9e9e9e',
+  /** Material grey 600: dates and captions. */
+  grey600: '#757575',
+  /** Material blue grey 50: where a picture is still loading. */
+  pictureBackdrop: '#eceff1',
   /** Material red 500: error toasts, the warning texts. */
   red500: '#f44336',
   /** Material green 500. */
