@@ -11,6 +11,8 @@ function fakeServices(
   overrides: Partial<StartupServices> = {},
 ) {
   const calls: string[] = [];
+  // Each step takes a moment and records its end, so a step started before the last one
+  // ended shows in the order.
   const record =
     (
       name: string,
@@ -18,7 +20,9 @@ function fakeServices(
     ) =>
     async (...args: unknown[]): Promise<void> => {
       calls.push(args.length ? `${name} ${JSON.stringify(args)}` : name);
-      return result();
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      await result();
+      calls.push(`${name} done`);
     };
   const services: StartupServices = {
     platform,
@@ -51,15 +55,19 @@ function fakeServices(
 }
 
 describe('runStartup', () => {
-  it('brings the services up in order without waiting for ads or the permission prompt', async () => {
+  it('brings the services up one after another, without waiting for ads or the permission prompt', async () => {
     const { services, calls } = fakeServices('android');
     await runStartup(services);
     expect(calls).toEqual([
       'downloads [{"debug":true,"verifyCertificates":true}]',
+      'downloads done',
       'firebase default',
+      'firebase default done',
       'ads',
       'localization',
+      'localization done',
       'launch marker',
+      'launch marker done',
       'onesignal levels 6 0',
       'onesignal init push-id',
       'permission [false]',
@@ -69,9 +77,11 @@ describe('runStartup', () => {
   it('starts Firebase with the explicit options on iOS', async () => {
     const { services, calls } = fakeServices('ios');
     await runStartup(services);
-    expect(calls[1]).toBe(
+    expect(calls.slice(2, 4)).toEqual([
       'firebase options [{"apiKey":"k","appId":"a","messagingSenderId":"s","projectId":"p"}]',
-    );
+      'firebase options done',
+    ]);
+    expect(calls).not.toContain('firebase default');
   });
 
   it('goes on when the download manager, Firebase, ads or OneSignal fail', async () => {
@@ -93,7 +103,12 @@ describe('runStartup', () => {
       },
     });
     await expect(runStartup(services)).resolves.toBeUndefined();
-    expect(calls).toEqual(['localization', 'launch marker']);
+    expect(calls).toEqual([
+      'localization',
+      'localization done',
+      'launch marker',
+      'launch marker done',
+    ]);
   });
 
   it('logs the permission answer', async () => {
@@ -123,10 +138,9 @@ describe('runStartup', () => {
 });
 
 describe('launch marker', () => {
-  it('leaves the integer 1 under "initScreen"', async () => {
+  it('leaves the integer 1, as its JSON text, under "initScreen"', async () => {
     await writeLaunchMarker();
-    expect(
-      JSON.parse((await AsyncStorage.getItem('initScreen')) ?? 'null'),
-    ).toBe(1);
+    // Exactly the text "1": not the text of a string ('"1"'), nor anything else that parses to 1.
+    expect(await AsyncStorage.getItem('initScreen')).toBe('1');
   });
 });
