@@ -1,10 +1,17 @@
 import { spawnSync } from 'node:child_process';
 
 import { startDemoPanel } from '../tools/demo-panel/server';
-import { serveStatic } from '../tools/static-server.mjs';
-import { BUILD_DIR, PANEL_ORIGIN, PANEL_PORT, SITE_PORT } from './env';
+import { serveStatic } from '../tools/static-server';
+import {
+  BUILD_DIR,
+  PANEL_ORIGIN,
+  PANEL_PORT,
+  SITE_ORIGIN,
+  SITE_PORT,
+} from './env';
 
-// Builds the web app against the test panel's address, then starts the panel and a static server.
+// Builds the web app against the test panel's address, then starts the panel and a static server
+// that also passes the demo site on from the panel.
 export default async function globalSetup() {
   if (!process.env.E2E_SKIP_BUILD) {
     const build = spawnSync(
@@ -22,8 +29,16 @@ export default async function globalSetup() {
     );
     if (build.status !== 0) throw new Error('The web build failed');
   }
-  const panel = await startDemoPanel({ port: PANEL_PORT, host: '127.0.0.1' });
-  const site = await serveStatic(BUILD_DIR, { port: SITE_PORT });
+  // The demo site shares the app's origin, so the web view's frame twin can read its address and history.
+  const panel = await startDemoPanel({
+    port: PANEL_PORT,
+    host: '127.0.0.1',
+    siteOrigin: SITE_ORIGIN,
+  });
+  const site = await serveStatic(BUILD_DIR, {
+    port: SITE_PORT,
+    proxy: { paths: ['/site', '/images'], target: panel.origin },
+  });
   return async () => {
     await site.close();
     await panel.close();

@@ -1,9 +1,26 @@
 // Serves an exported web build; unknown paths get index.html so the single-page app loads.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+// Paths under `proxy.paths` go to another server (the demo panel's site), so the site shares the
+// app's origin: a framed page can then be read by the app (its address and history).
+import { createReadStream, statSync } from 'node:fs';
+import {
+  createServer,
+  request,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const TYPES = {
+export type StaticSite = { origin: string; close(): Promise<void> };
+
+export type StaticOptions = {
+  port?: number;
+  host?: string;
+  /** Requests whose path is or starts with one of `paths` go to `target` (an origin). */
+  proxy?: { paths: string[]; target: string };
+};
+
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -18,31 +35,123 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function serveStatic(folder, { port = 0, host = '127.0.0.1' } = {}) {
+function fail(res: ServerResponse, status: number, text: string): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(`${text}\n`);
+}
+
+/** The file for a request path, or a status and reason when it cannot be one. */
+function fileFor(
+  root: string,
+  rawUrl: string,
+): { file: string } | { status: number; reason: string } {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(rawUrl, 'http://x').pathname);
+  } catch {
+    return { status: 400, reason: 'Bad request: malformed address' };
+  }
+  if (path.includes('\0'))
+    return { status: 400, reason: 'Bad request: NUL in path' };
+  const file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep))
+    return { status: 400, reason: 'Bad request: path leaves the site' };
+  const stat = statSync(file, { throwIfNoEntry: false });
+  return { file: stat?.isFile() ? file : join(root, 'index.html') };
+}
+
+function isProxied(paths: string[], rawUrl: string): boolean {
+  const path = rawUrl.split(/[?#]/, 1)[0] ?? '';
+  return paths.some(
+    (prefix) => path === prefix || path.startsWith(`${prefix}/`),
+  );
+}
+
+function forward(
+  target: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
+  // The Host header stays as the browser sent it, so the site's absolute links name our origin.
+  const { hostname, port } = new URL(target);
+  const upstream = request(
+    { hostname, port, path: req.url, method: req.method, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () =>
+    fail(res, 502, `Bad gateway: the demo site at ${target} does not answer`),
+  );
+  res.on('close', () => upstream.destroy());
+  req.pipe(upstream);
+}
+
+export function serveStatic(
+  folder: string,
+  { port = 0, host = '127.0.0.1', proxy }: StaticOptions = {},
+): Promise<StaticSite> {
   const root = resolve(folder);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(
-      new URL(req.url ?? '/', 'http://x').pathname,
-    );
-    let file = normalize(join(root, path));
-    // Never leave the build folder.
-    if (file !== root && !file.startsWith(root + sep))
-      file = join(root, 'index.html');
-    if (!existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+    const url = req.url ?? '/';
+    if (proxy && isProxied(proxy.paths, url)) {
+      forward(proxy.target, req, res);
+      return;
+    }
+    req.resume();
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      fail(res, 405, 'Method not allowed');
+      return;
+    }
+    const found = fileFor(root, url);
+    if (!('file' in found)) {
+      fail(res, found.status, found.reason);
+      return;
+    }
+    const { file } = found;
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      if (req.method === 'HEAD') {
+        stream.destroy();
+        res.end();
+      } else stream.pipe(res);
     });
-    createReadStream(file).pipe(res);
+    stream.once('error', () =>
+      fail(res, 404, 'Not found: no web build here (build it first)'),
+    );
   });
-  return new Promise((resolveStart, reject) => {
+  // Requests Node cannot even parse (an unknown method, a broken header) still get a reason.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return;
+    const text = `Bad request: ${error.code ?? 'unreadable request'}\n`;
+    socket.end(
+      `HTTP/1.1 400 Bad Request\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${text.length}\r\nConnection: close\r\n\r\n${text}`,
+    );
+  });
+  return new Promise<StaticSite>((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address();
+      server.off('error', reject);
+      const address = server.address() as AddressInfo;
       resolveStart({
         origin: `http://${host}:${address.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

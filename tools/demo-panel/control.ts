@@ -122,3 +122,26 @@ export function parseControlChange(input: unknown): ControlChange {
   }
   return change;
 }
+
+export const FAULT_KINDS =
+  'a status 200..599, malformed, array, noResult or hang';
+
+/** Reads a command-line fault, "getSettings=500" or "getMenuList=hang", into its endpoint and fault. */
+export function parseFaultOption(text: string): [Endpoint, Fault] {
+  const [endpoint = '', kind = '', ...rest] = text.split('=');
+  if (!isEndpoint(endpoint) || rest.length > 0)
+    throw new ControlError(
+      `bad --fail ${text}: use ENDPOINT=KIND, ENDPOINT one of ${ENDPOINTS.join(', ')}`,
+    );
+  if (/^\d{3}$/.test(kind))
+    return [endpoint, parseFault({ status: Number(kind) })];
+  if (kind === 'hang') return [endpoint, { hang: true }];
+  if (kind === 'malformed' || kind === 'array' || kind === 'noResult')
+    return [endpoint, { body: kind }];
+  throw new ControlError(`bad --fail ${text}: KIND is ${FAULT_KINDS}`);
+}
+
+/** Every --fail option of a command line, as one fault table. */
+export function parseFaultOptions(options: readonly string[] = []): FaultTable {
+  return Object.fromEntries(options.map(parseFaultOption)) as FaultTable;
+}

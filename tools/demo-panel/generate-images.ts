@@ -199,6 +199,16 @@ export const pictures: Record<string, () => Canvas> = {
 
   'icon-offers.png': () => icon(star(48, 50, 42, 18)),
 
+  // A headset: the top half of a ring and two ear pieces.
+  'icon-support.png': () =>
+    icon(
+      union(
+        subtract(stroke(circle(48, 52, 36), 8), roundRect(0, 52, 96, 44, 0)),
+        roundRect(8, 46, 20, 34, 6),
+        roundRect(68, 46, 20, 34, 6),
+      ),
+    ),
+
   'icon-faq.png': () =>
     icon(
       union(

@@ -9,6 +9,7 @@ import type { ScenarioEndpoint } from './control';
 export const scenariosDir = join(__dirname, 'scenarios');
 
 const ORIGIN = '{{origin}}';
+const SITE = '{{site}}';
 const NAME = /^[A-Za-z0-9_-]+$/;
 
 export function listScenarios(): string[] {
@@ -41,16 +42,28 @@ export async function readScenarioAnswer(
   return JSON.parse(text) as unknown;
 }
 
-/** Replaces the origin placeholder in every text of a JSON value (keys untouched). */
-export function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.split(ORIGIN).join(origin);
+export interface Origins {
+  /** Where the panel itself (its pictures) is reached: fills {{origin}}. */
+  origin: string;
+  /** Where the demo site's pages are reached: fills {{site}}. */
+  site: string;
+}
+
+/** Replaces the origin placeholders in every text of a JSON value (keys untouched). */
+export function withOrigin(value: unknown, origins: Origins): unknown {
+  if (typeof value === 'string')
+    return value
+      .split(SITE)
+      .join(origins.site)
+      .split(ORIGIN)
+      .join(origins.origin);
   if (Array.isArray(value))
-    return value.map((item) => withOrigin(item, origin));
+    return value.map((item) => withOrigin(item, origins));
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
       Object.entries(value).map(([key, item]) => [
         key,
-        withOrigin(item, origin),
+        withOrigin(item, origins),
       ]),
     );
   }

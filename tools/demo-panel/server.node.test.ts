@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 
+import { rawRequest } from '../test/raw-request';
+
 import {
   ENDPOINTS,
   startDemoPanel,
@@ -303,6 +305,38 @@ describe('scenarios', () => {
     }
   });
 
+  it.each(['open', 'intro', 'login'])(
+    '%s: menu entries with icons lead to distinct site pages; notifications of every kind',
+    async (scenario) => {
+      panel.control({ scenario });
+      const menus = items(await postJson('getMenuList'));
+      const floats = items(await postJson('floating_menu'));
+      const pages = [
+        ...menus.map((m) => m.url),
+        ...floats.map((f) => f.link),
+      ].map((address) => new URL(String(address)).pathname);
+      expect(new Set(pages).size).toBe(pages.length);
+      expect(floats.length).toBeGreaterThan(0);
+      for (const entry of [...menus, ...floats]) {
+        expect(String(entry.image)).toMatch(/\/images\/icon-[a-z]+\.png$/);
+      }
+      for (const path of pages) {
+        expect(await (await fetch(panel.origin + path)).text()).toContain(
+          '<main data-page=',
+        );
+      }
+      const notes = items(await postJson('getNotificationList'));
+      expect(notes.some((n) => n.image === '')).toBe(true);
+      expect(notes.some((n) => String(n.image).endsWith('.png'))).toBe(true);
+      expect(notes.some((n) => String(n.title).length > 60)).toBe(true);
+      for (const note of notes) {
+        expect(note.created_at).toMatch(
+          /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/,
+        );
+      }
+    },
+  );
+
   it('uses the address the client reached it by (an emulator, say)', async () => {
     const body = await new Promise<string>((resolve, reject) => {
       const req = request(panel.apiBaseUrl + 'getMenuList', {
@@ -553,31 +587,57 @@ describe('HTTP surface', () => {
     expect(settings?.is_login).toBe('On');
   });
 
-  it('serves the demo site', async () => {
-    const titles = new Set<string>();
-    for (const path of [
-      '',
-      'about',
-      'products',
-      'contact',
-      'articles',
-      'offers',
-      'faq',
-    ]) {
+  it('serves the demo site: distinct Persian pages, each marked for tests', async () => {
+    const pages: [path: string, name: string, needs: RegExp[]][] = [
+      ['', 'home', [/id="to-page2" href="\/site\/page2"/]],
+      ['page2', 'page2', [/id="to-page3" href="\/site\/page3"/]],
+      ['page3', 'page3', []],
+      ['about', 'about', []],
+      ['products', 'products', []],
+      ['articles', 'articles', []],
+      ['offers', 'offers', []],
+      ['faq', 'faq', []],
+      ['scanner', 'scanner', []],
+      [
+        'contact',
+        'contact',
+        ['tel:', 'mailto:', 'sms:', 'whatsapp:', 'geo:'].map(
+          (scheme) => new RegExp(`href="${scheme}`),
+        ),
+      ],
+      [
+        'support',
+        'support',
+        [
+          /<a id="blank-link" href="\/site\/[a-z]+" target="_blank">/,
+          /window\.open\('\/site\/[a-z]+'\)/,
+          /<input type="file" id="file-any">/,
+          /<input type="file" id="file-camera" accept="image\/\*" capture="environment">/,
+          /href="\/site\/files\/catalog\.pdf"/,
+        ],
+      ],
+    ];
+    const headings = new Set<string>();
+    for (const [path, name, needs] of pages) {
       const res = await fetch(`${panel.origin}/site/${path}`);
-      expect(res.status).toBe(200);
+      expect({ path, status: res.status }).toEqual({ path, status: 200 });
       const html = await res.text();
-      expect(html).toContain('dir="rtl"');
-      expect(html).toMatch(/<h1>[^<]+<\/h1>/);
-      titles.add(/<title>([^<]+)<\/title>/.exec(html)?.[1] ?? '');
-      if (path === 'contact') {
-        for (const scheme of ['href="tel:', 'href="mailto:', 'href="intent:']) {
-          expect(html).toContain(scheme);
-        }
-      }
-      if (path === 'articles') expect(html.length).toBeGreaterThan(10_000);
+      expect(html).toContain('<html lang="fa" dir="rtl">');
+      expect(html).toContain('name="viewport" content="width=device-width');
+      expect(html).toContain(`<main data-page="${name}">`);
+      headings.add(/<h1 id="page-heading">([^<]+)<\/h1>/.exec(html)?.[1] ?? '');
+      for (const need of needs)
+        expect({ path, html }).toEqual({
+          path,
+          html: expect.stringMatching(need),
+        });
     }
-    expect(titles.size).toBe(7);
+    expect(headings.size).toBe(pages.length);
+
+    const articles = await (
+      await fetch(`${panel.origin}/site/articles`)
+    ).text();
+    expect(articles.length).toBeGreaterThan(10_000);
 
     const file = await fetch(`${panel.origin}/site/files/catalog.pdf`);
     expect(file.headers.get('content-disposition')).toMatch(
@@ -585,8 +645,184 @@ describe('HTTP surface', () => {
     );
     expect((await file.text()).startsWith('%PDF-')).toBe(true);
     expect((await fetch(`${panel.origin}/site/missing`)).status).toBe(404);
-    expect((await fetch(`${panel.origin}/images/..%2fserver.ts`)).status).toBe(
+  });
+
+  it('points the intent fallback at the origin the page was reached by', async () => {
+    const html = await new Promise<string>((resolve, reject) => {
+      request(`${panel.origin}/site/contact`, {
+        headers: { Host: '127.0.0.1:8080' },
+      })
+        .on('response', (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve(text));
+        })
+        .on('error', reject)
+        .end();
+    });
+    const intent = /href="(intent:[^"]+)"/.exec(html)?.[1] ?? '';
+    expect(intent).toMatch(/;package=[\w.]+;/);
+    expect(intent).toMatch(/;end$/);
+    expect(
+      decodeURIComponent(
+        /S\.browser_fallback_url=([^;]+)/.exec(intent)?.[1] ?? '',
+      ),
+    ).toBe('http://127.0.0.1:8080/site/scanner');
+  });
+
+  it('sends the app to the site origin it was given, pictures still from itself', async () => {
+    const own = await startDemoPanel({
+      port: 0,
+      siteOrigin: 'http://127.0.0.1:8080/',
+    });
+    try {
+      const ask = async (endpoint: string) => {
+        const form = new FormData();
+        form.append('app_id', APP_ID);
+        const res = await fetch(own.apiBaseUrl + endpoint, {
+          method: 'POST',
+          body: form,
+        });
+        return items((await res.json()) as Json);
+      };
+      const [settings] = await ask('getSettings');
+      expect(settings?.base_url).toBe('http://127.0.0.1:8080/site/');
+      const [menu] = await ask('getMenuList');
+      expect(menu).toMatchObject({
+        url: 'http://127.0.0.1:8080/site/',
+        image: `${own.origin}/images/icon-home.png`,
+      });
+      const [float] = await ask('floating_menu');
+      expect(float?.link).toMatch(/^http:\/\/127\.0\.0\.1:8080\/site\//);
+    } finally {
+      await own.close();
+    }
+    await expect(
+      startDemoPanel({ port: 0, siteOrigin: 'http://x:1/site/' }),
+    ).rejects.toThrow(/not an origin/);
+  });
+});
+
+describe('hostile requests', () => {
+  type Sent = [headers: string[], body: string];
+  const api = 'POST /webapp/public/api/v1/getSettings HTTP/1.1';
+  const control = 'POST /__control HTTP/1.1';
+  const none: Sent = [[], ''];
+  const typed = (type: string, body: string): Sent => [
+    [`Content-Type: ${type}`, `Content-Length: ${Buffer.byteLength(body)}`],
+    body,
+  ];
+  const multipart = (body: string) =>
+    typed('multipart/form-data; boundary=b0undary', body);
+  const field = (name: string, value: string) =>
+    `--b0undary\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const json = (body: string) => typed('application/json', body);
+
+  const cases: [name: string, line: string, sent: Sent, status: number][] = [
+    ['malformed escape', 'GET /%E0%A4%A HTTP/1.1', none, 404],
+    [
+      'malformed escape in a picture',
+      'GET /images/%E0%A4%A.png HTTP/1.1',
+      none,
       404,
+    ],
+    [
+      'escaped .. out of the pictures',
+      'GET /images/..%2f..%2fserver.ts HTTP/1.1',
+      none,
+      404,
+    ],
+    [
+      'raw .. out of the site',
+      'GET /site/../../package.json HTTP/1.1',
+      none,
+      404,
+    ],
+    ['unknown method on the site', 'DELETE /site/ HTTP/1.1', none, 405],
+    [
+      'GET on the API',
+      'GET /webapp/public/api/v1/getSettings HTTP/1.1',
+      none,
+      405,
+    ],
+    [
+      'multipart without a boundary',
+      api,
+      typed('multipart/form-data', 'abcd'),
+      400,
+    ],
+    [
+      'multipart without its closing line',
+      api,
+      multipart(field('app_id', APP_ID)),
+      400,
+    ],
+    [
+      'oversized multipart body',
+      api,
+      multipart(field('pad', 'x'.repeat(60_000)).repeat(20)),
+      413,
+    ],
+    [
+      'oversized field',
+      api,
+      multipart(`${field('app_id', 'x'.repeat(100_000))}--b0undary--\r\n`),
+      413,
+    ],
+    ['JSON instead of a form', api, json(`{"app_id":"${APP_ID}"}`), 415],
+    ['text instead of a form', api, typed('text/plain', 'hi'), 415],
+    ['control: not JSON', control, json('{"delayMs": 5'), 400],
+    ['control: a list', control, json('[]'), 400],
+    ['control: null', control, json('null'), 400],
+    ['control: __proto__', control, json('{"__proto__":{"delayMs":5}}'), 400],
+    [
+      'control: two faults in one',
+      control,
+      json('{"faults":{"getSettings":{"status":500,"hang":true}}}'),
+      400,
+    ],
+    [
+      'control: fault on a prototype key',
+      control,
+      json('{"faults":{"toString":{"status":500}}}'),
+      400,
+    ],
+    ['control: delay as a text', control, json('{"delayMs":"999999999"}'), 400],
+    [
+      'control: body over 1 MB',
+      control,
+      json(`{"scenario":"${'x'.repeat(1_100_000)}"}`),
+      400,
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: a clear error answer, and the panel keeps serving',
+    async (_, line, [headers, body], status) => {
+      const port = Number(new URL(panel.origin).port);
+      const answer = await rawRequest(
+        port,
+        [line, 'Host: 127.0.0.1', 'Connection: close', ...headers],
+        body,
+      );
+      expect(answer.status).toBe(status);
+      expect(answer.body.length).toBeGreaterThan(0);
+      expect(panel.state()).toMatchObject({ delayMs: 0, faults: {} });
+      expect((await postJson('getSettings')).status).toBe(200);
+    },
+  );
+
+  it('survives a body cut short of its length', async () => {
+    const port = Number(new URL(panel.origin).port);
+    const [headers] = multipart('x'.repeat(1000));
+    const answer = await rawRequest(
+      port,
+      [api, 'Host: 127.0.0.1', ...headers],
+      field('app_id', APP_ID),
+      { cut: true },
     );
+    expect([0, 400]).toContain(answer.status);
+    expect((await postJson('getSettings')).status).toBe(200);
   });
 });

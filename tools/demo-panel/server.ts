@@ -18,12 +18,13 @@ import {
   type FaultTable,
   type PanelState,
 } from './control';
-import { readForm, type FormFields } from './form';
+import { FormError, readForm, type FormFields } from './form';
 import {
   hasScenario,
   listScenarios,
   readScenarioAnswer,
   withOrigin,
+  type Origins,
 } from './scenarios';
 import { siteAnswer } from './site';
 import { UserRegistry } from './users';
@@ -42,6 +43,11 @@ export interface DemoPanelOptions {
   scenario?: string;
   delayMs?: number;
   appIds?: string[];
+  /**
+   * Where the demo site's pages are reached, e.g. the web build's own origin when its server
+   * passes /site/ on to us. Unset: wherever the client reached the panel.
+   */
+  siteOrigin?: string;
 }
 
 export interface RecordedRequest {
@@ -53,6 +59,8 @@ export interface RecordedRequest {
 export interface DemoPanel {
   /** "http://127.0.0.1:PORT" */
   readonly origin: string;
+  /** Where scenario answers send the app for the demo site's pages. */
+  readonly siteOrigin: string;
   /** origin + "/webapp/public/api/v1/" */
   readonly apiBaseUrl: string;
   requests(): RecordedRequest[];
@@ -126,12 +134,32 @@ function formatOrigin(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
+/** An http(s) origin with nothing after it, else a ControlError. */
+export function checkSiteOrigin(text: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  const bare = text.replace(/\/$/, '');
+  if (!url || !/^https?:$/.test(url.protocol) || url.origin !== bare)
+    throw new ControlError(
+      `site origin ${text} is not an origin like http://127.0.0.1:8080`,
+    );
+  return bare;
+}
+
 export async function startDemoPanel(
   options: DemoPanelOptions = {},
 ): Promise<DemoPanel> {
   const host = options.host ?? '127.0.0.1';
   const startScenario = options.scenario ?? DEFAULT_SCENARIO;
   const startAppIds = [...(options.appIds ?? [DEFAULT_APP_ID])];
+  const siteOrigin =
+    options.siteOrigin === undefined
+      ? undefined
+      : checkSiteOrigin(options.siteOrigin);
   if (!hasScenario(startScenario)) {
     throw new ControlError(
       `unknown scenario ${startScenario} (have: ${listScenarios().join(', ')})`,
@@ -201,13 +229,17 @@ export async function startDemoPanel(
       waits.add(done);
     });
 
-  // Scenario files name their pictures and pages with a placeholder; fill in the address the
+  // Scenario files name their pictures and pages with placeholders; fill in the address the
   // client used to reach us (an emulator's 10.0.2.2, say), falling back to our own.
   const originFor = (req: IncomingMessage): string => {
     const hostHeader = req.headers.host;
     return hostHeader && HOST_HEADER.test(hostHeader)
       ? `http://${hostHeader}`
       : origin;
+  };
+  const originsFor = (req: IncomingMessage): Origins => {
+    const reached = originFor(req);
+    return { origin: reached, site: siteOrigin ?? reached };
   };
 
   const answerFault = (res: ServerResponse, fault: Fault): void => {
@@ -234,8 +266,13 @@ export async function startDemoPanel(
     let fields: FormFields;
     try {
       fields = await readForm(req);
-    } catch {
-      sendJson(res, 400, envelope(400, 'Malformed form data'));
+    } catch (error) {
+      const status = error instanceof FormError ? error.status : 400;
+      const message =
+        error instanceof FormError ? error.message : 'Malformed form data';
+      // The rest of a refused body is drained; the connection is not kept for more.
+      if (status === 413) res.setHeader('Connection', 'close');
+      sendJson(res, status, envelope(status, message));
       return;
     }
     recorded.push({ endpoint, fields, at: new Date().toISOString() });
@@ -294,7 +331,7 @@ export async function startDemoPanel(
       );
       return;
     }
-    sendJson(res, 200, withOrigin(answer, originFor(req)));
+    sendJson(res, 200, withOrigin(answer, originsFor(req)));
   };
 
   const answerControl = async (
@@ -375,7 +412,7 @@ export async function startDemoPanel(
     if (path === '/') return send(res, 302, '', { Location: '/site/' });
     if (path.startsWith('/images/')) return answerImage(res, path);
     if (path === '/site' || path.startsWith('/site/')) {
-      const { status, headers, body } = siteAnswer(path);
+      const { status, headers, body } = siteAnswer(path, originFor(req));
       return send(res, status, body, headers);
     }
     send(res, 404, 'Not found', {
@@ -406,6 +443,7 @@ export async function startDemoPanel(
 
   return {
     origin,
+    siteOrigin: siteOrigin ?? origin,
     apiBaseUrl: origin + API_PATH,
     requests: () =>
       recorded.map((r) => ({

@@ -1,5 +1,6 @@
 // The small website the demo app shows: a few Persian pages under /site/, a long one, one full of
-// links the web view must hand to the system, and a file to download.
+// links the web view must hand to the system, one with new windows, file inputs and a download,
+// and three pages in a row for history. Every page marks itself with data-page on <main>.
 
 export interface SiteAnswer {
   status: number;
@@ -11,10 +12,13 @@ const SITE_NAME = 'فروشگاه نمونه';
 
 const css = `
   body { margin: 0; font-family: Tahoma, Vazirmatn, sans-serif; background: #FAFAFA; color: #212121; line-height: 1.9; }
-  header { background: #6A1B9A; padding: 10px 16px; }
-  header a { color: #FFFFFF; text-decoration: none; margin-left: 14px; font-size: 14px; }
-  main { padding: 16px; max-width: 720px; margin: auto; }
-  h1 { color: #6A1B9A; font-size: 24px; }
+  header { background: #6A1B9A; padding: 6px 10px; }
+  header nav { display: flex; flex-wrap: wrap; gap: 2px 4px; }
+  header a { color: #FFFFFF; text-decoration: none; font-size: 14px; padding: 6px 8px; white-space: nowrap; }
+  main { padding: 12px 16px; max-width: 720px; margin: auto; overflow-wrap: anywhere; }
+  h1 { color: #6A1B9A; font-size: 22px; line-height: 1.5; }
+  input[type=file] { max-width: 100%; }
+  button.button { border: 0; font: inherit; cursor: pointer; }
   .card { background: #FFFFFF; border-radius: 12px; padding: 12px 16px; margin: 12px 0; box-shadow: 0 1px 4px rgba(0,0,0,.12); }
   .card img { width: 100%; border-radius: 8px; }
   .button { display: inline-block; background: #6A1B9A; color: #FFFFFF; padding: 8px 18px; border-radius: 20px; text-decoration: none; margin: 4px 0; }
@@ -28,9 +32,15 @@ const nav: [href: string, label: string][] = [
   ['/site/products', 'محصولات'],
   ['/site/articles', 'مقاله‌ها'],
   ['/site/contact', 'تماس با ما'],
+  ['/site/support', 'پشتیبانی'],
 ];
 
-function page(title: string, heading: string, body: string): string {
+function page(
+  name: string,
+  title: string,
+  heading: string,
+  body: string,
+): string {
   const links = nav
     .map(([href, label]) => `<a href="${href}">${label}</a>`)
     .join('');
@@ -44,8 +54,8 @@ function page(title: string, heading: string, body: string): string {
 </head>
 <body id="top">
 <header><nav>${links}</nav></header>
-<main>
-<h1>${heading}</h1>
+<main data-page="${name}">
+<h1 id="page-heading">${heading}</h1>
 ${body}
 </main>
 <footer>© ${SITE_NAME} — سایت نمایشی، بدون نیاز به اینترنت</footer>
@@ -69,24 +79,50 @@ const articles = Array.from({ length: 30 }, (_, i) => {
 </section>`;
 }).join('\n');
 
-const pages: Record<string, () => string> = {
+// The fallback of an intent: link must be absolute, so it names the origin the page was reached by.
+function scannerIntent(origin: string): string {
+  const fallback = encodeURIComponent(`${origin}/site/scanner`);
+  return `intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=${fallback};end`;
+}
+
+const pages: Record<string, (origin: string) => string> = {
   '/site/': () =>
     page(
+      'home',
       'خانه',
       'به فروشگاه نمونه خوش آمدید',
       `<div class="card"><img src="/images/news1.png" alt="پیشنهاد ویژه"><p>این سایت نمایشی همراه پنل محلی اجرا می‌شود و برای نمایش و آزمودن برنامه ساخته شده است.</p>
 <a class="button" href="/site/products">دیدن محصولات</a></div>
 <div class="card"><h2>بخش‌ها</h2><ul>
+<li><a id="to-page2" href="/site/page2">رفتن به صفحه دوم</a></li>
 <li><a href="/site/about">درباره ما</a></li>
 <li><a href="/site/articles">مقاله‌ها (صفحه بلند)</a></li>
 <li><a href="/site/contact">تماس با ما (پیوندهای تلفن، ایمیل و برنامه‌ها)</a></li>
+<li><a href="/site/support">پشتیبانی (پنجره تازه، ارسال و دریافت فایل)</a></li>
 <li><a href="/site/offers">پیشنهادهای ویژه</a></li>
 <li><a href="/site/faq">پرسش‌های متداول</a></li>
-<li><a href="/site/files/catalog.pdf">دریافت کاتالوگ (فایل PDF)</a></li>
+<li><a id="download" href="/site/files/catalog.pdf">دریافت کاتالوگ (فایل PDF)</a></li>
 </ul></div>`,
+    ),
+  '/site/page2': () =>
+    page(
+      'page2',
+      'صفحه دوم',
+      'صفحه دوم: گام بعدی',
+      `<div class="card"><p>از خانه به اینجا آمده‌اید. دکمه بازگشت شما را به خانه برمی‌گرداند.</p>
+<a class="button" id="to-page3" href="/site/page3">رفتن به صفحه سوم</a></div>`,
+    ),
+  '/site/page3': () =>
+    page(
+      'page3',
+      'صفحه سوم',
+      'صفحه سوم: پایان مسیر',
+      `<div class="card"><p>این آخرین صفحه مسیر است. با بازگشت، به صفحه دوم و سپس به خانه می‌رسید.</p>
+<a class="button" href="/site/">بازگشت به خانه</a></div>`,
     ),
   '/site/about': () =>
     page(
+      'about',
       'درباره ما',
       'درباره فروشگاه نمونه',
       `<div class="card"><img src="/images/logo.png" alt="نشان" width="96" style="width:96px">
@@ -95,6 +131,7 @@ const pages: Record<string, () => string> = {
     ),
   '/site/products': () =>
     page(
+      'products',
       'محصولات',
       'محصولات ما',
       products
@@ -107,31 +144,63 @@ const pages: Record<string, () => string> = {
     ),
   '/site/articles': () =>
     page(
+      'articles',
       'مقاله‌ها',
       'مقاله‌ها',
       `${articles}\n<p><a class="button" href="#top">بازگشت به بالا</a></p>`,
     ),
-  '/site/contact': () =>
+  '/site/contact': (origin) =>
     page(
+      'contact',
       'تماس با ما',
       'راه‌های تماس',
       `<div class="card"><ul class="links">
-<li><a href="tel:+982112345678">تلفن: ۰۲۱-۱۲۳۴۵۶۷۸</a></li>
-<li><a href="mailto:info@example.com?subject=%D8%B3%D9%84%D8%A7%D9%85">ایمیل: info@example.com</a></li>
-<li><a href="sms:+989121234567">پیامک به ۰۹۱۲۱۲۳۴۵۶۷</a></li>
-<li><a href="whatsapp://send?phone=989121234567">واتس‌اپ</a></li>
-<li><a href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">باز کردن برنامه اسکنر (intent)</a></li>
-<li><a href="geo:35.6892,51.3890">نشانی روی نقشه</a></li>
+<li><a id="tel" href="tel:+982112345678">تلفن: ۰۲۱-۱۲۳۴۵۶۷۸</a></li>
+<li><a id="mailto" href="mailto:info@example.com?subject=%D8%B3%D9%84%D8%A7%D9%85">ایمیل: info@example.com</a></li>
+<li><a id="sms" href="sms:+989121234567">پیامک به ۰۹۱۲۱۲۳۴۵۶۷</a></li>
+<li><a id="whatsapp" href="whatsapp://send?phone=989121234567">واتس‌اپ</a></li>
+<li><a id="intent" href="${scannerIntent(origin)}">باز کردن برنامه اسکنر (intent)</a></li>
+<li><a id="geo" href="geo:35.6892,51.3890">نشانی روی نقشه</a></li>
 </ul></div>`,
+    ),
+  '/site/scanner': () =>
+    page(
+      'scanner',
+      'برنامه اسکنر',
+      'برنامه اسکنر نصب نیست',
+      `<div class="card"><p>این صفحه جایگزین پیوند intent است: وقتی برنامه‌ای که پیوند نام می‌برد روی گوشی نیست، به اینجا می‌آیید.</p>
+<a class="button" href="/site/contact">بازگشت به تماس با ما</a></div>`,
+    ),
+  '/site/support': () =>
+    page(
+      'support',
+      'پشتیبانی',
+      'پشتیبانی و فایل‌ها',
+      `<div class="card"><h2>پنجره تازه</h2>
+<p><a id="blank-link" href="/site/offers" target="_blank">پیشنهادها در پنجره تازه</a></p>
+<p><button class="button" id="open-window" type="button" onclick="window.open('/site/faq')">پرسش‌ها با window.open</button></p></div>
+<div class="card"><h2>فرستادن فایل</h2>
+<p><label for="file-any">هر فایلی:</label><br><input type="file" id="file-any"></p>
+<p><label for="file-camera">عکس با دوربین:</label><br><input type="file" id="file-camera" accept="image/*" capture="environment"></p>
+<p id="file-chosen">هنوز فایلی انتخاب نشده است.</p></div>
+<div class="card"><h2>دریافت فایل</h2><a class="button" id="download" href="/site/files/catalog.pdf">دریافت کاتالوگ (PDF)</a></div>
+<script>
+for (const input of document.querySelectorAll('input[type=file]'))
+  input.addEventListener('change', () => {
+    document.getElementById('file-chosen').textContent = 'انتخاب شد: ' + [...input.files].map((f) => f.name).join('، ');
+  });
+</script>`,
     ),
   '/site/offers': () =>
     page(
+      'offers',
       'پیشنهادهای ویژه',
       'پیشنهادهای ویژه این هفته',
       `<div class="card"><img src="/images/news2.png" alt="پیشنهاد"><p>تا پایان هفته، همه محصولات با ۳۰ درصد تخفیف.</p></div>`,
     ),
   '/site/faq': () =>
     page(
+      'faq',
       'پرسش‌های متداول',
       'پرسش‌های متداول',
       `<div class="card"><h2>ارسال سفارش چقدر طول می‌کشد؟</h2><p>بین دو تا پنج روز کاری.</p></div>
@@ -166,8 +235,8 @@ function catalogPdf(): Buffer {
 
 const html = { 'Content-Type': 'text/html; charset=utf-8' };
 
-/** The answer for a path under /site/ (already without its query). */
-export function siteAnswer(path: string): SiteAnswer {
+/** The answer for a path under /site/ (already without its query), reached by `origin`. */
+export function siteAnswer(path: string, origin: string): SiteAnswer {
   if (path === '/site')
     return { status: 301, headers: { Location: '/site/' }, body: '' };
   if (path === '/site/files/catalog.pdf') {
@@ -181,11 +250,12 @@ export function siteAnswer(path: string): SiteAnswer {
     };
   }
   const render = pages[path];
-  if (render) return { status: 200, headers: html, body: render() };
+  if (render) return { status: 200, headers: html, body: render(origin) };
   return {
     status: 404,
     headers: html,
     body: page(
+      'not-found',
       'صفحه پیدا نشد',
       'صفحه پیدا نشد',
       '<p>این نشانی وجود ندارد. <a href="/site/">بازگشت به خانه</a></p>',
