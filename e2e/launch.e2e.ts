@@ -23,7 +23,7 @@ async function shot(page: Page, name: string) {
 }
 
 const progress = (page: Page) => page.getByRole('progressbar');
-const homePage = (page: Page) => page.getByText('HomePage', { exact: true });
+const homePage = (page: Page) => page.getByTestId('home-page');
 
 let pageErrors: string[] = [];
 

@@ -16,6 +16,11 @@ import { ServicesScope, type AppServices } from '../src/state/services';
 import { FakeAdsAdapter } from './fakes/ads';
 import { MemoryPrefs } from './fakes/prefs';
 import { FakeUrlLauncher } from './fakes/url-launcher';
+import { FakeConnectivity } from './fakes/connectivity';
+import { FakeMessaging } from './fakes/messaging';
+import { FakeAppExit, FakeBackKey, FakePermissions } from './fakes/system';
+import { createFakeWebView } from './fakes/webview';
+import { FCM } from '../src/push/fcm';
 
 export const SCREEN = { width: 360, height: 740 } as const;
 
@@ -46,7 +51,24 @@ export function fakeServices() {
     store: prefs,
   });
   const urlLauncher = new FakeUrlLauncher();
-  return { prefs, ads, adsAdapter, urlLauncher };
+  const webViews = createFakeWebView();
+  const messaging = new FakeMessaging();
+  const fcm = new FCM(messaging);
+  return {
+    prefs,
+    ads,
+    adsAdapter,
+    urlLauncher,
+    webView: webViews.FakeWebView,
+    webViews,
+    connectivity: new FakeConnectivity(),
+    permissions: new FakePermissions(),
+    appExit: new FakeAppExit(),
+    backKey: new FakeBackKey(),
+    messaging,
+    fcm,
+    push: () => fcm,
+  };
 }
 
 export async function renderPage(

@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HomePage } from '../home/HomePage';
 import { IntroPageDesign } from '../launch/IntroPageDesign';
 import { SplashScreen } from '../launch/SplashScreen';
 import { NotificationPage } from '../push/NotificationPage';
@@ -18,12 +19,9 @@ import { ToastHost } from '../ui/utility';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Stand-ins until the sign-in and home pages exist.
+// Stand-in until the sign-in page exists.
 function LoginPlaceholder() {
   return <PlaceholderPage title={Routes.login} />;
-}
-function HomePlaceholder() {
-  return <PlaceholderPage title={Routes.home} />;
 }
 
 /** Locale, provider scope, screen-size scale, theme and the page stack. */
@@ -54,10 +52,7 @@ export function Shell({ services }: { services: AppServices }) {
                       name={Routes.login}
                       component={LoginPlaceholder}
                     />
-                    <Stack.Screen
-                      name={Routes.home}
-                      component={HomePlaceholder}
-                    />
+                    <Stack.Screen name={Routes.home} component={HomePage} />
                     <Stack.Screen
                       name={Routes.notification}
                       component={NotificationPage}

@@ -1,11 +1,27 @@
 import { AdHelper } from '../ads/ad-helper';
+import { Constants } from '../config/constants';
+import { probeUrl } from '../home/probe-url';
+import { appExit } from '../platform/app-exit';
+import { backKey } from '../platform/back-key';
+import { createConnectivity } from '../platform/connectivity';
+import { permissions } from '../platform/permissions';
 import { urlLauncher } from '../platform/url-launcher';
+import { AppWebView } from '../platform/webview';
+import { FCM } from '../push/fcm';
 import { SharedPre } from '../state/shared-pre';
 import type { AppServices } from '../state/services';
+
+let fcm: FCM | undefined;
 
 /** The real services, made once for the process. */
 export const appServices: AppServices = {
   prefs: new SharedPre(),
   ads: AdHelper,
   urlLauncher,
+  webView: AppWebView,
+  connectivity: createConnectivity(probeUrl(Constants)),
+  permissions,
+  appExit,
+  backKey,
+  push: () => (fcm ??= new FCM()),
 };

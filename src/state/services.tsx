@@ -1,7 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AdManager } from '../ads/ad-helper';
+import type { AppExit } from '../platform/app-exit.types';
+import type { BackKey } from '../platform/back-key.types';
+import type { Connectivity } from '../platform/connectivity.types';
+import type { Permissions } from '../platform/permissions.types';
 import type { UrlLauncher } from '../platform/url-launcher.types';
+import type { WebViewComponent } from '../platform/webview.types';
+import type { FCM } from '../push/fcm';
 
 /** What pages need of the preference store. */
 export type Prefs = {
@@ -18,6 +24,13 @@ export type AppServices = {
   prefs: Prefs;
   ads: AdManager;
   urlLauncher: UrlLauncher;
+  webView: WebViewComponent;
+  connectivity: Connectivity;
+  permissions: Permissions;
+  appExit: AppExit;
+  backKey: BackKey;
+  /** The process's one push handler, made at its first use. */
+  push: () => FCM;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type {
+  PullToRefresh,
+  WebViewComponent,
+} from '../platform/webview.types';
+import type { _HomePageState } from './home-controller';
+import { LoadProgressBar } from './LoadProgressBar';
+import { OfflineView } from './OfflineView';
+
+type Props = {
+  WebView: WebViewComponent;
+  state: _HomePageState;
+  initialUrl: string;
+  pullToRefresh: PullToRefresh | undefined;
+  showOffline: boolean;
+  loadProgress: number | undefined;
+  color: string;
+};
+
+/** The web view, the load bar along its top and, while offline, the offline view over it. */
+export const HomeBody = memo(function HomeBody({
+  WebView,
+  state,
+  initialUrl,
+  pullToRefresh,
+  showOffline,
+  loadProgress,
+  color,
+}: Props) {
+  return (
+    <View style={styles.root}>
+      <WebView
+        initialUrl={initialUrl}
+        settings={state.options}
+        callbacks={state.callbacks}
+        pullToRefresh={pullToRefresh}
+      />
+      {loadProgress !== undefined && !showOffline ? (
+        <LoadProgressBar progress={loadProgress} color={color} />
+      ) : null}
+      {showOffline ? <OfflineView /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SystemStatusBar } from '../platform/SystemStatusBar';
+import type { FramePieces } from './home-switches';
+
+/** The navigation pieces, each shown only where its switch puts it. */
+export type FrameSlots = {
+  appBar?: ReactNode;
+  drawer?: ReactNode;
+  floatingMenu?: ReactNode;
+  bottomBar?: ReactNode;
+};
+
+type Props = {
+  pieces: FramePieces;
+  slots: FrameSlots;
+  statusBarColor: string;
+  /** The web view and what lies over it; always the same child, so it is never remade. */
+  children: ReactNode;
+};
+
+/**
+ * App bar, body, floating menu and bottom bar, clear of the system's insets. The top inset is
+ * painted in the status bar's colour. The body keeps one fixed place in the tree whichever
+ * pieces come and go, so its web view survives every redraw.
+ */
+export function HomeFrame({ pieces, slots, statusBarColor, children }: Props) {
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  return (
+    <View style={styles.root} testID="home-page">
+      <SystemStatusBar lightIcons={theme.dark} />
+      <View
+        testID="status-bar-inset"
+        style={{ height: insets.top, backgroundColor: statusBarColor }}
+      />
+      <View
+        style={[
+          styles.frame,
+          {
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        {pieces.appBar ? (
+          <View testID="app-bar-slot">{slots.appBar}</View>
+        ) : null}
+        <View style={styles.body}>{children}</View>
+        {pieces.floatingMenu ? (
+          <View
+            testID="floating-menu-slot"
+            style={[styles.floating, pieces.bottomBar && styles.aboveBar]}
+          >
+            {slots.floatingMenu}
+          </View>
+        ) : null}
+        {pieces.bottomBar ? (
+          <View testID="bottom-bar-slot" style={styles.bottomBar}>
+            {slots.bottomBar}
+          </View>
+        ) : null}
+      </View>
+      {pieces.drawer ? (
+        <View
+          testID="drawer-slot"
+          style={styles.drawer}
+          pointerEvents="box-none"
+        >
+          {slots.drawer}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const BOTTOM_BAR_HEIGHT = 60 + 65 + 10;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  frame: { flex: 1 },
+  body: { flex: 1 },
+  // The body runs on under the bottom bar.
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  floating: { position: 'absolute', bottom: 16, start: 16 },
+  aboveBar: { bottom: BOTTOM_BAR_HEIGHT },
+  drawer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,98 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import type { Routes, RootStackParamList } from '../startup/routes';
+import { useServices } from '../state/services';
+import { useApiProvider } from '../state/use-api-provider';
+import { useNotifier } from '../state/use-notifier';
+import { appColor } from '../ui/colors';
+import { ExitDialog } from './ExitDialog';
+import { _HomePageState } from './home-controller';
+import { framePieces, readSwitches } from './home-switches';
+import { HomeBody } from './HomeBody';
+import { HomeFrame, type FrameSlots } from './HomeFrame';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.home> & {
+  /** The navigation pieces; absent ones leave their place empty. */
+  slots?: FrameSlots;
+};
+
+const NO_SLOTS: FrameSlots = {};
+
+/** The site in the one web view, inside the frame the panel's switches shape. */
+export function HomePage({ navigation, slots = NO_SLOTS }: Props) {
+  const services = useServices();
+  const provider = useApiProvider();
+  const { t } = useTranslation();
+  const [state] = useState(
+    () =>
+      new _HomePageState({
+        platform: Platform.OS,
+        provider,
+        prefs: services.prefs,
+        ads: services.ads,
+        connectivity: services.connectivity,
+        urlLauncher: services.urlLauncher,
+        permissions: services.permissions,
+        appExit: services.appExit,
+        push: services.push,
+        primaryColor: () => appColor('colorPrimary'),
+        downloadingMessage: t('Downloading'),
+      }),
+  );
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(
+    () =>
+      services.backKey.subscribe(() => {
+        // A page pushed on top (the notification list) takes its own back presses.
+        if (navigation.isFocused && !navigation.isFocused()) return false;
+        void state._onWillPop();
+        return true;
+      }),
+    [services.backKey, navigation, state],
+  );
+  // The web view itself is made once; only its first address comes from the first render.
+  const [initialUrl] = useState(
+    () => readSwitches(provider.getSettingModel).baseUrl,
+  );
+
+  const switches = readSwitches(provider.getSettingModel);
+  const primary = appColor('colorPrimary');
+  return (
+    <HomeFrame
+      pieces={framePieces(switches)}
+      slots={slots}
+      statusBarColor={primary}
+    >
+      <HomeBody
+        WebView={services.webView}
+        state={state}
+        initialUrl={initialUrl}
+        pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
+        showOffline={state.connectionChecked && !state.isOnline}
+        loadProgress={state.loadProgress}
+        color={primary}
+      />
+      <ExitDialog
+        visible={state.exitDialogOpen}
+        onNo={() => state.closeExitDialog()}
+        onYes={() => state.confirmExit()}
+      />
+      <Snackbar
+        key={state.message?.id}
+        visible={state.message !== undefined}
+        onDismiss={() => state.dismissMessage()}
+        duration={2000}
+      >
+        {state.message?.text ?? ''}
+      </Snackbar>
+    </HomeFrame>
+  );
+}

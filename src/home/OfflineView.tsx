@@ -1,0 +1,41 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Fonts } from '../ui/fonts';
+import { SizeConfig } from '../ui/size-config';
+
+const picture = require('../../assets/images/home_page_images/no-signal.png');
+
+/** Lies over the web view while the network cannot be reached; it has no button of its own. */
+export function OfflineView() {
+  const { t } = useTranslation();
+  const side = 13 * SizeConfig.blockVertical;
+  return (
+    <View style={styles.root} testID="offline-view">
+      <Image
+        source={picture}
+        style={{ height: side, width: side }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={Fonts.ooops}>{t('Ooops!')}</Text>
+      <Text style={Fonts.networkMessage}>
+        {t('No Internet Connection Found')}
+      </Text>
+      <Text style={Fonts.networkMessage}>{t('Check Your Connection')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

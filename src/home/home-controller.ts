@@ -1,0 +1,345 @@
+import type { GetSettingModel } from '../api/records';
+import { ChangeNotifier } from '../lib/change-notifier';
+import { logger } from '../lib/logger';
+import type { AppExit } from '../platform/app-exit.types';
+import type { Connectivity } from '../platform/connectivity.types';
+import type { Permissions } from '../platform/permissions.types';
+import type { UrlLauncher } from '../platform/url-launcher.types';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  PullToRefresh,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewSettings,
+} from '../platform/webview.types';
+import type { FCM } from '../push/fcm';
+import { PrefKeys } from '../state/keys';
+import { startPushOnce } from './home-push';
+import { readSwitches } from './home-switches';
+import { planNavigation, type AndroidIntentLink } from './navigation-decision';
+import { buildWebViewOptions, PERMISSION_DENIED } from './web-view-options';
+
+export type HomePlatform = 'android' | 'ios' | 'web' | 'windows' | 'macos';
+
+export type HomeDeps = {
+  platform: HomePlatform;
+  provider: { readonly getSettingModel: GetSettingModel };
+  prefs: { read(key: string): Promise<string | undefined> };
+  ads: { createInterstitialAd(): void; createRewardedAd(): void };
+  connectivity: Connectivity;
+  urlLauncher: UrlLauncher;
+  permissions: Permissions;
+  appExit: AppExit;
+  /** The process's one push handler. */
+  push: () => FCM;
+  primaryColor: () => string;
+  downloadingMessage: string;
+};
+
+/** The refresh gesture's state: its indicator runs from a pull until the page load ends. */
+export class PullToRefreshController {
+  refreshing = false;
+
+  constructor(
+    readonly enabled: boolean,
+    readonly color: string,
+    private readonly refresh: () => void,
+    private readonly changed: () => void,
+  ) {}
+
+  onRefresh(): void {
+    this.refreshing = true;
+    this.changed();
+    this.refresh();
+  }
+
+  endRefreshing(): void {
+    if (!this.refreshing) return;
+    this.refreshing = false;
+    this.changed();
+  }
+}
+
+/** A transient message at the bottom of the page; `id` tells a repeat from the one shown. */
+export type HomeMessage = { id: number; text: string };
+
+/**
+ * The home page's state and behaviour without React: the web view's callbacks, connectivity,
+ * the back key, downloads and push redraws. The page renders it; every redraw is a notification.
+ */
+export class _HomePageState extends ChangeNotifier {
+  pic: string | undefined;
+  userName: string | undefined;
+  email: string | undefined;
+  type: string | undefined;
+  webViewController: WebViewController | undefined;
+  readonly options: WebViewSettings;
+  pullToRefreshController: PullToRefreshController | undefined;
+  isOnline = false;
+  /** False until a check has given a verdict: till then the web view shows its own loading. */
+  connectionChecked = false;
+  exitDialogOpen = false;
+  message: HomeMessage | undefined;
+  /** 0..1 while a page loads, else undefined. */
+  loadProgress: number | undefined;
+
+  readonly callbacks: WebViewCallbacks;
+  private stops: (() => void)[] = [];
+  private messages = 0;
+  private refreshProps: { key: string; value: PullToRefresh } | undefined;
+
+  constructor(private readonly deps: HomeDeps) {
+    super();
+    this.options = buildWebViewOptions({
+      baseUrl: readSwitches(deps.provider.getSettingModel).baseUrl,
+      downloadingMessage: deps.downloadingMessage,
+    });
+    this.callbacks = {
+      onCreated: (controller) => {
+        this.webViewController = controller;
+      },
+      onLoadStart: (url) => {
+        logger.debug('Home: load started', url);
+        this.loadProgress = 0;
+        this.startCheck();
+        this.notifyListeners();
+      },
+      onLoadStop: (url) => {
+        logger.debug('Home: load stopped', url);
+        this.loadEnded();
+      },
+      onLoadError: (url, description) => {
+        logger.debug('Home: load failed', url, description);
+        this.loadEnded();
+      },
+      onLoadProgress: (progress) => {
+        if (this.loadProgress === undefined || progress >= 1) return;
+        this.loadProgress = progress;
+        this.notifyListeners();
+      },
+      onNavigation: (request) => this.decideNavigation(request),
+      onDownload: (url) => void this.onDownloadStart(url),
+      onConsoleMessage: ({ level, message }) =>
+        logger.debug(`Web console ${level}:`, message),
+      onProcessGone: () => {
+        logger.debug('Home: web content process gone; reloading');
+        this.webViewController?.reload();
+      },
+    };
+  }
+
+  /** The start-up step; nothing in it is awaited. */
+  start(): void {
+    this.pullToRefreshController = new PullToRefreshController(
+      true,
+      this.deps.primaryColor(),
+      () => void this.refresh(),
+      () => this.notifyListeners(),
+    );
+    this.startCheck();
+    const fcm = this.deps.push();
+    startPushOnce(fcm);
+    this.stops.push(
+      fcm.dataStream.listen((text) => this._changeData(text)),
+      fcm.bodyStream.listen((text) => this._changeBody(text)),
+      fcm.titleStream.listen((text) => this._changeTitle(text)),
+      // A network that comes back clears the offline view without a tap.
+      this.deps.connectivity.onNetworkChange(() => this.startCheck()),
+    );
+    void this.getAdmobId();
+    void this.getUserinfo();
+  }
+
+  /** The page is gone: its subscriptions go with it. */
+  dispose(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+  }
+
+  /** The refresh gesture's props while `pull_to_refresh` attaches it; the same object until it changes. */
+  pullToRefreshFor(attached: boolean): PullToRefresh | undefined {
+    const controller = this.pullToRefreshController;
+    if (!attached || !controller) return undefined;
+    const key = `${controller.enabled}|${controller.color}|${controller.refreshing}`;
+    if (this.refreshProps?.key !== key) {
+      this.refreshProps = {
+        key,
+        value: {
+          enabled: controller.enabled,
+          color: controller.color,
+          refreshing: controller.refreshing,
+          onRefresh: () => controller.onRefresh(),
+        },
+      };
+    }
+    return this.refreshProps.value;
+  }
+
+  async checkUserConnection(): Promise<void> {
+    const result = await this.deps.connectivity.check();
+    if (result === 'unknown') return;
+    this.isOnline = result === 'reachable';
+    this.connectionChecked = true;
+    this.notifyListeners();
+  }
+
+  async _onWillPop(): Promise<void> {
+    if (this.exitDialogOpen) {
+      this.closeExitDialog();
+      return;
+    }
+    const controller = this.webViewController;
+    if (!controller) return;
+    if (await controller.canGoBack()) {
+      controller.goBack();
+      return;
+    }
+    this.exitDialogOpen = true;
+    this.notifyListeners();
+  }
+
+  closeExitDialog(): void {
+    if (!this.exitDialogOpen) return;
+    this.exitDialogOpen = false;
+    this.notifyListeners();
+  }
+
+  confirmExit(): void {
+    this.closeExitDialog();
+    this.deps.appExit.exit();
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const { permissions } = this.deps;
+    if ((await permissions.storageStatus()) === 'granted') return true;
+    return (await permissions.requestStorage()) === 'granted';
+  }
+
+  /** The download callback: the system saves the file; the web view stays where it is. */
+  async onDownloadStart(url: string): Promise<void> {
+    logger.debug('Home: download requested', url);
+    try {
+      if (!(await this.requestPermission())) {
+        this.showMessage(PERMISSION_DENIED);
+        return;
+      }
+      const { urlLauncher } = this.deps;
+      if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
+      else logger.debug('Home: nothing can open the download');
+    } catch (error) {
+      logger.debug('Home: download dropped', error);
+    }
+  }
+
+  dismissMessage(): void {
+    if (!this.message) return;
+    this.message = undefined;
+    this.notifyListeners();
+  }
+
+  async getUserinfo(): Promise<void> {
+    const { prefs } = this.deps;
+    try {
+      this.pic = (await prefs.read(PrefKeys.pic)) ?? '';
+      this.userName = (await prefs.read(PrefKeys.userName)) ?? '';
+      this.email = (await prefs.read(PrefKeys.email)) ?? '';
+      this.type = (await prefs.read(PrefKeys.type)) ?? '';
+    } catch (error) {
+      logger.debug('Home: user details unreadable', error);
+    }
+  }
+
+  async getAdmobId(): Promise<void> {
+    const { ads } = this.deps;
+    try {
+      ads.createInterstitialAd();
+      ads.createRewardedAd();
+    } catch (error) {
+      logger.debug('Home: advertisements not preloaded', error);
+    }
+  }
+
+  _changeData(_text: string): void {
+    this.notifyListeners();
+  }
+
+  _changeBody(_text: string): void {
+    this.notifyListeners();
+  }
+
+  _changeTitle(_text: string): void {
+    this.notifyListeners();
+  }
+
+  private startCheck(): void {
+    this.checkUserConnection().catch((error: unknown) =>
+      logger.debug('Home: connectivity check failed', error),
+    );
+  }
+
+  private loadEnded(): void {
+    this.pullToRefreshController?.endRefreshing();
+    this.loadProgress = undefined;
+    this.notifyListeners();
+  }
+
+  private async refresh(): Promise<void> {
+    const controller = this.webViewController;
+    if (!controller) return this.pullToRefreshController?.endRefreshing();
+    if (this.deps.platform === 'android') {
+      controller.reload();
+    } else if (this.deps.platform === 'ios') {
+      const url = await controller.getUrl();
+      if (url) controller.loadUrl(url);
+      else this.pullToRefreshController?.endRefreshing();
+    } else {
+      this.pullToRefreshController?.endRefreshing();
+    }
+  }
+
+  private decideNavigation(request: NavigationRequest): NavigationDecision {
+    const plan = planNavigation(request.url, request.isTopFrame);
+    switch (plan.kind) {
+      case 'web-view':
+        return 'allow';
+      case 'system':
+        void this.launch(plan.url);
+        return 'cancel';
+      case 'intent':
+        void this.openIntent(plan.intent);
+        return 'cancel';
+      case 'drop':
+        logger.debug('Home: sub-frame link not opened', request.url);
+        return 'cancel';
+    }
+  }
+
+  private async launch(url: string): Promise<boolean> {
+    try {
+      await this.deps.urlLauncher.open(url);
+      return true;
+    } catch (error) {
+      logger.debug('Home: no app opens', url, error);
+      return false;
+    }
+  }
+
+  // The app the link names, else the site's fallback page here, else the store page of the app.
+  private async openIntent(intent: AndroidIntentLink): Promise<void> {
+    if (intent.target && (await this.launch(intent.target))) return;
+    if (intent.fallbackUrl) {
+      this.webViewController?.loadUrl(intent.fallbackUrl);
+      return;
+    }
+    if (intent.packageName) {
+      await this.launch(`market://details?id=${intent.packageName}`);
+    }
+  }
+
+  private showMessage(text: string): void {
+    this.messages += 1;
+    this.message = { id: this.messages, text };
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,11 @@
+import type { FCM } from '../push/fcm';
+
+// Handlers registered with the messaging service live as long as the process: registering them
+// again for a home page opened after a new sign-in would deliver every message twice.
+const started = new WeakSet<FCM>();
+
+export function startPushOnce(fcm: FCM): void {
+  if (started.has(fcm)) return;
+  started.add(fcm);
+  fcm.setNotifications();
+}

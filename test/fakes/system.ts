@@ -1,0 +1,50 @@
+// Small system services: storage permission, app exit, back key.
+import type { AppExit } from '../../src/platform/app-exit.types';
+import type {
+  BackKey,
+  BackKeyHandler,
+} from '../../src/platform/back-key.types';
+import type {
+  PermissionStatus,
+  Permissions,
+} from '../../src/platform/permissions.types';
+
+/** `status` is what the system holds; `answer` what the user picks when asked. */
+export class FakePermissions implements Permissions {
+  status: PermissionStatus = 'granted';
+  answer: PermissionStatus = 'granted';
+  requests = 0;
+
+  async storageStatus(): Promise<PermissionStatus> {
+    return this.status;
+  }
+
+  async requestStorage(): Promise<PermissionStatus> {
+    this.requests += 1;
+    this.status = this.answer;
+    return this.status;
+  }
+}
+
+export class FakeAppExit implements AppExit {
+  exits = 0;
+  exit(): void {
+    this.exits += 1;
+  }
+}
+
+export class FakeBackKey implements BackKey {
+  private handlers: BackKeyHandler[] = [];
+
+  subscribe(handler: BackKeyHandler): () => void {
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** One press: true when some handler took it. */
+  press(): boolean {
+    return [...this.handlers].reverse().some((handler) => handler());
+  }
+}

@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type {
+  NavigationDecision,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewProps,
+} from '../../src/platform/webview.types';
+
+/** A web view's page history that the test drives like a user would. */
+export class FakeWebViewController implements WebViewController {
+  readonly history: string[] = [];
+  readonly calls: string[] = [];
+
+  constructor(initialUrl?: string) {
+    if (initialUrl !== undefined) this.history.push(initialUrl);
+  }
+
+  loadUrl(url: string): void {
+    this.calls.push(`load ${url}`);
+    this.history.push(url);
+  }
+
+  reload(): void {
+    this.calls.push('reload');
+  }
+
+  async getUrl(): Promise<string | undefined> {
+    return this.history[this.history.length - 1];
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    this.calls.push('goBack');
+    this.history.pop();
+  }
+}
+
+/** What one mounted fake web view was given, and a way to act as the native view. */
+export type FakeWebViewInstance = {
+  props: WebViewProps;
+  controller: FakeWebViewController;
+  unmounted: boolean;
+};
+
+/** A web view component for page tests: it records every mount and its latest props. */
+export function createFakeWebView() {
+  const instances: FakeWebViewInstance[] = [];
+
+  function FakeWebView(props: WebViewProps) {
+    const [instance] = useState<FakeWebViewInstance>(() => ({
+      props,
+      controller: new FakeWebViewController(props.initialUrl),
+      unmounted: false,
+    }));
+    instance.props = props;
+    useEffect(() => {
+      instances.push(instance);
+      instance.props.callbacks.onCreated(instance.controller);
+      return () => {
+        instance.unmounted = true;
+      };
+    }, [instance]);
+    return <View testID="fake-web-view" />;
+  }
+
+  return {
+    FakeWebView,
+    instances,
+    /** The only mounted instance; fails when there is none or more than one. */
+    current(): FakeWebViewInstance {
+      const live = instances.filter((i) => !i.unmounted);
+      if (live.length !== 1)
+        throw new Error(`${live.length} web views mounted`);
+      return live[0] as FakeWebViewInstance;
+    },
+  };
+}
+
+/** Callbacks as the native web view would call them, for logic tests without React. */
+export function navigate(
+  callbacks: WebViewCallbacks,
+  url: string,
+  isTopFrame = true,
+): NavigationDecision {
+  return callbacks.onNavigation({ url, isTopFrame });
+}
