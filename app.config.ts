@@ -9,6 +9,28 @@ import {
 } from './native/service-files';
 import { readAllSettings } from './src/config/build-settings';
 
+// The site may ask for a photo, a recording or the device's location (file inputs with capture,
+// geolocation); the web view passes those requests on to the system.
+const USAGE_TEXTS = {
+  NSCameraUsageDescription:
+    'سایت برای گرفتن عکس یا فیلمی که می‌فرستید به دوربین نیاز دارد.',
+  NSMicrophoneUsageDescription:
+    'سایت برای ضبط صدا یا فیلمی که می‌فرستید به میکروفون نیاز دارد.',
+  NSLocationWhenInUseUsageDescription:
+    'سایت برای خدماتی که به مکان شما بستگی دارد موقعیت مکانی‌تان را می‌خواهد.',
+  NSPhotoLibraryUsageDescription:
+    'سایت برای انتخاب عکس یا فیلمی که می‌فرستید به گالری نیاز دارد.',
+};
+
+const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
+
+const NOTIFICATION_ICON = './native/notification-icon.png';
+
 // Every build-time setting comes from the environment and is checked here: a bad value stops the
 // build, and so does a release build left on the demo defaults.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -41,10 +63,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       bundleIdentifier: native.bundleId,
       supportsTablet: true,
       googleServicesFile: iosServicesFile,
+      infoPlist: USAGE_TEXTS,
     },
     android: {
       package: native.bundleId,
       googleServicesFile: native.googleServicesJson,
+      permissions: ANDROID_PERMISSIONS,
+      // The template asks for drawing over other apps, which only the debug menu uses; the stores
+      // flag it.
+      blockedPermissions: release
+        ? ['android.permission.SYSTEM_ALERT_WINDOW']
+        : [],
     },
     // The page's direction is set at start-up (see rtl.web.ts).
     web: { bundler: 'metro', output: 'single', lang: 'fa' },
@@ -60,8 +89,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       // Swift packages cannot be linked as the static frameworks below: pod install aborts.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-      '@react-native-firebase/messaging',
-      ['onesignal-expo-plugin', { mode: native.oneSignalMode }],
+      [
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: NOTIFICATION_ICON } },
+      ],
+      ['./native/plugins/with-notification-icon', { icon: NOTIFICATION_ICON }],
+      [
+        'onesignal-expo-plugin',
+        { mode: native.oneSignalMode, smallIcons: [NOTIFICATION_ICON] },
+      ],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],
     extra: { settings },

@@ -118,7 +118,7 @@ describe('app config', () => {
     [{}, 'development'],
     [{ ONESIGNAL_MODE: 'production' }, 'production'],
   ])('hands the APNs environment of %j to OneSignal: %s', (env, mode) => {
-    expect(plugin(load(env), 'onesignal-expo-plugin')).toEqual({ mode });
+    expect(plugin(load(env), 'onesignal-expo-plugin')).toMatchObject({ mode });
   });
 
   it('uses a given iOS service file that agrees with the variables', () => {
@@ -173,7 +173,7 @@ describe('app config', () => {
   it('builds a release with its own service files', () => {
     const config = load(releaseEnv());
     expect(config.android?.package).toBe('com.shop.app');
-    expect(plugin(config, 'onesignal-expo-plugin')).toEqual({
+    expect(plugin(config, 'onesignal-expo-plugin')).toMatchObject({
       mode: 'production',
     });
   });
@@ -206,6 +206,7 @@ function releaseEnv(): Record<string, string> {
     FACEBOOK_APP_ID: '123456789012345',
     FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
     GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
+    GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
     BUNDLE_ID: 'com.shop.app',
     APP_NAME: 'Shop',
     GOOGLE_SERVICES_JSON: writeFile(

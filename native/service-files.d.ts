@@ -1,6 +1,8 @@
 import type { BuildSettings, Env } from '../src/config/build-settings';
 
 export const GENERATED_PLIST: string;
+/** The string entries of a property list's text (other value types are left out). */
+export function plistStrings(xml: string): Record<string, string>;
 export function readIosServiceFile(file: string): Env;
 export function iosServiceFileText(
   settings: BuildSettings,

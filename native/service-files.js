@@ -140,6 +140,7 @@ function checkAndroidServiceFile(file, bundleId, release) {
 
 module.exports = {
   GENERATED_PLIST,
+  plistStrings,
   readIosServiceFile,
   iosServiceFileText,
   writeIosServiceFile,

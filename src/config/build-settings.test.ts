@@ -25,6 +25,7 @@ const RELEASE = {
   FACEBOOK_APP_ID: '123456789012345',
   FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
   GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
+  GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
   BUNDLE_ID: 'com.shop.app',
   APP_NAME: 'Shop',
   GOOGLE_SERVICES_JSON: 'secrets/google-services.json',

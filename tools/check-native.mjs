@@ -1,0 +1,396 @@
+#!/usr/bin/env node
+// Generates the native projects as a build would (expo prebuild with the SDK 56 template, in a
+// temporary copy of the project) with the demo settings and with release-like ones, and checks
+// that they are configured as the code assumes. One line per check; exit 1 on any failure.
+// Usage: node tools/check-native.mjs [--keep]   (--keep leaves the generated projects behind)
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { SETTINGS, NATIVE_SETTINGS, readAllSettings } = require(
+  path.join(root, 'src/config/build-settings.js'),
+);
+const { plistStrings } = require(path.join(root, 'native/service-files.js'));
+
+// expo 56.0.23 ships the SDK 57 template; prebuild must be given the one that matches.
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const CACHE = path.join(root, '.cache/prebuild');
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  '.cache',
+  'android',
+  'ios',
+  'artifacts',
+]);
+const keep = process.argv.includes('--keep');
+
+// Release-like settings: every variable set, with service files of a non-demo project.
+const RELEASE_IOS = {
+  IOS_FIREBASE_API_KEY: 'AIzaSyCheckNativeReleaseKey0123456789ab',
+  IOS_FIREBASE_APP_ID: '1:123456789012:ios:abcdef0123456789',
+  IOS_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  IOS_FIREBASE_PROJECT_ID: 'shop-app-1234',
+};
+const RELEASE_ENV = {
+  ...RELEASE_IOS,
+  APP_RELEASE: '1',
+  APP_ID: 'aB3dE5gH7jK9mN1p',
+  API_BASE_URL: 'https://panel.example.com/webapp/public/api/v1/',
+  PUSH_APP_ID: '5a0c1f34-9b2e-4d7a-8c61-0f3e2d1b4a59',
+  APPLE_CLIENT_ID: 'com.shop.app.signin',
+  APPLE_REDIRECT_URI: 'https://panel.example.com/apple/callback',
+  APPLE_SESSION_VALIDATION_URL: 'https://panel.example.com/apple/session',
+  PROBE_HOST: 'panel.example.com',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
+  FACEBOOK_APP_ID: '123456789012345',
+  FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+  GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
+  GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
+  BUNDLE_ID: 'com.shop.app',
+  APP_NAME: 'Shop',
+  GOOGLE_SERVICES_JSON: 'secrets/google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: 'secrets/GoogleService-Info.plist',
+};
+
+function releaseFiles(dir) {
+  fs.mkdirSync(path.join(dir, 'secrets'), { recursive: true });
+  fs.writeFileSync(
+    path.join(dir, RELEASE_ENV.GOOGLE_SERVICES_JSON),
+    JSON.stringify({
+      project_info: {
+        project_number: '123456789012',
+        project_id: 'shop-app-1234',
+      },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:123456789012:android:abcdef0123456789',
+            android_client_info: { package_name: RELEASE_ENV.BUNDLE_ID },
+          },
+          api_key: [{ current_key: 'AIzaSyCheckNativeReleaseKey0123456789ab' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  const strings = {
+    API_KEY: RELEASE_IOS.IOS_FIREBASE_API_KEY,
+    GCM_SENDER_ID: RELEASE_IOS.IOS_FIREBASE_MESSAGING_SENDER_ID,
+    BUNDLE_ID: RELEASE_ENV.BUNDLE_ID,
+    PROJECT_ID: RELEASE_IOS.IOS_FIREBASE_PROJECT_ID,
+    GOOGLE_APP_ID: RELEASE_IOS.IOS_FIREBASE_APP_ID,
+  };
+  fs.writeFileSync(
+    path.join(dir, RELEASE_ENV.GOOGLE_SERVICE_INFO_PLIST),
+    `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>\n${Object.entries(
+      strings,
+    )
+      .map(([key, value]) => `<key>${key}</key><string>${value}</string>`)
+      .join('\n')}\n</dict></plist>\n`,
+  );
+}
+
+const VARIANTS = [
+  { name: 'demo', env: {}, aps: 'development', files: () => {} },
+  { name: 'release', env: RELEASE_ENV, aps: 'production', files: releaseFiles },
+];
+
+const USAGE_TEXTS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
+const NEEDED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
+
+// ---- reading the generated projects
+
+function read(file) {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+}
+
+function readProject(dir) {
+  const ios = path.join(dir, 'ios');
+  const xcodeproj = fs.existsSync(ios)
+    ? fs.readdirSync(ios).find((name) => name.endsWith('.xcodeproj'))
+    : undefined;
+  const target = path.join(
+    ios,
+    xcodeproj ? xcodeproj.replace(/\.xcodeproj$/, '') : '?',
+  );
+  const entitlements = fs.existsSync(target)
+    ? fs.readdirSync(target).find((name) => name.endsWith('.entitlements'))
+    : undefined;
+  const res = path.join(dir, 'android/app/src/main/res');
+  return {
+    dir,
+    manifest: read(path.join(res, '../AndroidManifest.xml')),
+    infoPlist: read(path.join(target, 'Info.plist')),
+    entitlements: entitlements ? read(path.join(target, entitlements)) : '',
+    firebasePlist: read(path.join(target, 'GoogleService-Info.plist')),
+    googleServices: read(path.join(dir, 'android/app/google-services.json')),
+    podfile: read(path.join(ios, 'Podfile')),
+    podfileProperties: JSON.parse(
+      read(path.join(ios, 'Podfile.properties.json')) || '{}',
+    ),
+    resource: (name) =>
+      fs.existsSync(res) &&
+      fs
+        .readdirSync(res)
+        .some((folder) => fs.existsSync(path.join(res, folder, name))),
+  };
+}
+
+/** Each uses-permission of the manifest: name → whether a tools:node="remove" drops it. */
+function permissions(manifest) {
+  const out = new Map();
+  for (const match of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(match[0])?.[1];
+    if (name) out.set(name, /tools:node="remove"/.test(match[0]));
+  }
+  return out;
+}
+
+function metaData(manifest, name) {
+  const tag = [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+    .map((match) => match[0])
+    .find((text) => text.includes(`android:name="${name}"`));
+  return tag
+    ? /android:(?:value|resource)="([^"]*)"/.exec(tag)?.[1]
+    : undefined;
+}
+
+// ---- the checks: each returns null when it holds, or what is wrong
+
+const CHECKS = [
+  {
+    name: 'Podfile does not combine Swift packages with static frameworks',
+    check: (project) => {
+      if (project.podfileProperties['ios.useFrameworks'] !== 'static')
+        return null;
+      const flag = project.podfile.search(/^\$RNFirebaseDisableSPM = true$/m);
+      const firstTarget = project.podfile.search(/^target /m);
+      if (flag < 0)
+        return 'static frameworks without $RNFirebaseDisableSPM = true';
+      return flag < firstTarget
+        ? null
+        : '$RNFirebaseDisableSPM is set after the first target';
+    },
+  },
+  {
+    name: 'manifest asks for the permissions the features need',
+    check: (project) => {
+      const granted = permissions(project.manifest);
+      const missing = NEEDED_PERMISSIONS.filter(
+        (name) => !granted.has(name) || granted.get(name),
+      );
+      return missing.length ? `missing ${missing.join(', ')}` : null;
+    },
+  },
+  {
+    name: 'release manifest drops SYSTEM_ALERT_WINDOW',
+    only: 'release',
+    check: (project) => {
+      const removed = permissions(project.manifest).get(
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      );
+      return removed === false ? 'SYSTEM_ALERT_WINDOW is requested' : null;
+    },
+  },
+  {
+    name: 'Info.plist explains each permission the site may ask for',
+    check: (project) => {
+      const strings = plistStrings(project.infoPlist);
+      const missing = USAGE_TEXTS.filter((key) => !strings[key]?.trim());
+      return missing.length ? `missing ${missing.join(', ')}` : null;
+    },
+  },
+  {
+    name: 'AdMob app id in the manifest',
+    check: (project, expected) => {
+      const value = metaData(
+        project.manifest,
+        'com.google.android.gms.ads.APPLICATION_ID',
+      );
+      return value === expected.settings.admobAndroidAppId
+        ? null
+        : `found ${value}`;
+    },
+  },
+  {
+    name: 'AdMob app id in Info.plist',
+    check: (project, expected) => {
+      const value = plistStrings(project.infoPlist).GADApplicationIdentifier;
+      return value === expected.settings.admobIosAppId
+        ? null
+        : `found ${value}`;
+    },
+  },
+  {
+    name: 'aps-environment matches the build',
+    check: (project, expected, variant) => {
+      const value = plistStrings(project.entitlements)['aps-environment'];
+      return value === variant.aps
+        ? null
+        : `found ${value}, expected ${variant.aps}`;
+    },
+  },
+  {
+    name: 'iOS Firebase service file carries the IOS_FIREBASE_* values',
+    check: (project, expected) => {
+      const strings = plistStrings(project.firebasePlist);
+      const wrong = Object.values(SETTINGS)
+        .filter((setting) => setting.plistKey)
+        .filter(
+          (setting) =>
+            strings[setting.plistKey] !== expected.settings[keyOf(setting)],
+        )
+        .map((setting) => setting.plistKey);
+      return wrong.length ? `${wrong.join(', ')} differ` : null;
+    },
+  },
+  {
+    name: 'Android Firebase service file is the configured one',
+    check: (project, expected) => {
+      const source = read(
+        path.join(project.dir, expected.native.googleServicesJson),
+      );
+      return source && source === project.googleServices ? null : 'not copied';
+    },
+  },
+  {
+    name: 'Android notification icon for push messages',
+    check: (project) => {
+      const icon = metaData(
+        project.manifest,
+        'com.google.firebase.messaging.default_notification_icon',
+      );
+      if (icon !== '@drawable/notification_icon')
+        return `manifest names ${icon}`;
+      if (!project.resource('notification_icon.png'))
+        return 'no notification_icon drawable';
+      return project.resource('ic_stat_onesignal_default.png')
+        ? null
+        : 'no OneSignal small icon';
+    },
+  },
+];
+
+function keyOf(setting) {
+  return Object.keys(SETTINGS).find((key) => SETTINGS[key] === setting);
+}
+
+// ---- running
+
+function template() {
+  const file = path.join(CACHE, `${TEMPLATE.replace('@', '-')}.tgz`);
+  if (!fs.existsSync(file)) {
+    fs.mkdirSync(CACHE, { recursive: true });
+    execFileSync(
+      'npm',
+      ['pack', TEMPLATE, '--pack-destination', CACHE, '--silent'],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  }
+  return file;
+}
+
+function copyProject(variant) {
+  const dir = fs.mkdtempSync(
+    path.join(os.tmpdir(), `check-native-${variant.name}-`),
+  );
+  for (const entry of fs.readdirSync(root)) {
+    if (SKIP.has(entry) || entry.startsWith('dist')) continue;
+    fs.cpSync(path.join(root, entry), path.join(dir, entry), {
+      recursive: true,
+    });
+  }
+  fs.symlinkSync(
+    path.join(root, 'node_modules'),
+    path.join(dir, 'node_modules'),
+    'dir',
+  );
+  variant.files(dir);
+  return dir;
+}
+
+// The variant's settings alone: none of the caller's build variables leaks into it.
+function variantEnv(variant) {
+  const names = new Set(
+    [...Object.values(SETTINGS), ...Object.values(NATIVE_SETTINGS)].map(
+      (setting) => setting.env,
+    ),
+  );
+  names.add('APP_RELEASE').add('EAS_BUILD_PROFILE');
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !names.has(name)),
+  );
+  return { ...env, ...variant.env, CI: '1', EXPO_OFFLINE: '1' };
+}
+
+function prebuild(dir, env, tgz) {
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'prebuild',
+      '--no-install',
+      '--platform',
+      'all',
+      '--template',
+      tgz,
+    ],
+    { cwd: dir, env, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+  );
+}
+
+let failures = 0;
+const tgz = template();
+for (const variant of VARIANTS) {
+  const dir = copyProject(variant);
+  const env = variantEnv(variant);
+  try {
+    prebuild(dir, env, tgz);
+  } catch (error) {
+    failures += 1;
+    // The message, not the stack under it.
+    const output = `${error.stdout ?? ''}${error.stderr ?? ''}`
+      .split('\n')
+      .filter((line) => line.trim() && !/^\s+at /.test(line))
+      .slice(-4);
+    console.log(
+      `FAIL ${variant.name}: prebuild failed\n  ${[...new Set(output)].join('\n  ')}`,
+    );
+    if (!keep) fs.rmSync(dir, { recursive: true, force: true });
+    continue;
+  }
+  const expected = readAllSettings(env);
+  const project = readProject(dir);
+  for (const item of CHECKS) {
+    if (item.only && item.only !== variant.name) continue;
+    const problem = item.check(project, expected, variant);
+    if (problem) failures += 1;
+    console.log(
+      `${problem ? 'FAIL' : 'ok  '} ${variant.name}: ${item.name}${problem ? ` (${problem})` : ''}`,
+    );
+  }
+  if (keep) console.log(`     ${variant.name} projects kept in ${dir}`);
+  else fs.rmSync(dir, { recursive: true, force: true });
+}
+process.exit(failures ? 1 : 0);
