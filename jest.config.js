@@ -1,6 +1,9 @@
 // Two projects: components and app logic on jest-expo, and plain Node for code that
 // talks to real sockets (jest-expo replaces fetch, so that project only borrows its Babel transform).
+// Pages with platform branches run once more under the Android preset (jest-expo alone is iOS).
 const nodeTest = '\\.node\\.test\\.ts$';
+const androidTest = '\\.android\\.test\\.tsx?$';
+const onAndroidToo = ['<rootDir>/src/home/HomePage.test.tsx'];
 
 module.exports = {
   projects: [
@@ -11,8 +14,12 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/test/**/*.test.ts?(x)',
       ],
-      testPathIgnorePatterns: ['/node_modules/', nodeTest],
-      setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/quiet-logger.ts'],
+      testPathIgnorePatterns: ['/node_modules/', nodeTest, androidTest],
+      setupFiles: [
+        '<rootDir>/test/setup.ts',
+        '<rootDir>/test/quiet-logger.ts',
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|i18next|react-i18next))',
       ],
@@ -29,3 +36,13 @@ module.exports = {
     },
   ],
 };
+
+// The Android run: the app project's settings under the Android preset.
+const [appProject] = module.exports.projects;
+module.exports.projects.splice(1, 0, {
+  ...appProject,
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)', ...onAndroidToo],
+  testPathIgnorePatterns: ['/node_modules/', nodeTest],
+});

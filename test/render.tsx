@@ -14,7 +14,13 @@ import { AdManager } from '../src/ads/ad-helper';
 import { ApiProviderScope } from '../src/state/ApiProviderScope';
 import { ServicesScope, type AppServices } from '../src/state/services';
 import { FakeAdsAdapter } from './fakes/ads';
+import { FakeAuth } from './fakes/auth';
 import { MemoryPrefs } from './fakes/prefs';
+import {
+  FakeAppleSignIn,
+  FakeFacebookLogin,
+  FakeGoogleSignIn,
+} from './fakes/sign-in-sdks';
 import { FakeUrlLauncher } from './fakes/url-launcher';
 import { FakeConnectivity } from './fakes/connectivity';
 import { FakeMessaging } from './fakes/messaging';
@@ -68,6 +74,10 @@ export function fakeServices() {
     messaging,
     fcm,
     push: () => fcm,
+    auth: new FakeAuth(),
+    googleSignIn: new FakeGoogleSignIn(),
+    facebookLogin: new FakeFacebookLogin(),
+    appleSignIn: new FakeAppleSignIn(),
   };
 }
 

@@ -81,3 +81,26 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// Sign-in SDKs: Google ships a setup file (see jest.config.js), Facebook a mock module; the
+// Firebase Auth one is made by hand. Pages reach all of them through fakes anyway.
+jest.mock(
+  'react-native-fbsdk-next',
+  () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default,
+);
+
+jest.mock('@react-native-firebase/auth', () => ({
+  __esModule: true,
+  getAuth: jest.fn(() => ({})),
+  connectAuthEmulator: jest.fn(),
+  verifyPhoneNumber: jest.fn(() => ({ on: jest.fn() })),
+  signInWithCredential: jest.fn(),
+  getAdditionalUserInfo: jest.fn(() => null),
+  PhoneAuthProvider: { credential: jest.fn(() => ({ providerId: 'phone' })) },
+  GoogleAuthProvider: {
+    credential: jest.fn(() => ({ providerId: 'google.com' })),
+  },
+  FacebookAuthProvider: {
+    credential: jest.fn(() => ({ providerId: 'facebook.com' })),
+  },
+}));

@@ -17,6 +17,10 @@ export type BuildSettings = {
   facebookAppId: string;
   facebookClientToken: string;
   googleWebClientId: string;
+  googleIosUrlScheme: string;
+  webFirebaseApiKey: string;
+  webFirebaseProjectId: string;
+  webFirebaseAuthDomain: string;
   authEmulatorUrl: string;
 };
 

@@ -108,6 +108,34 @@ const SETTINGS = {
     fallback: 'demo.apps.googleusercontent.com',
     about: 'Google web client id',
   },
+  googleIosUrlScheme: {
+    env: 'GOOGLE_IOS_URL_SCHEME',
+    rule: 'text',
+    fallback: 'com.googleusercontent.apps.000000000000-demo',
+    about: 'Google Sign-In URL scheme on iOS (the reversed iOS client id)',
+  },
+  // The web build signs in through the Firebase JS SDK; with the Auth emulator any key works.
+  webFirebaseApiKey: {
+    env: 'WEB_FIREBASE_API_KEY',
+    rule: 'text',
+    fallback: 'demo-api-key',
+    release: 'optional',
+    about: 'Firebase API key of the web build',
+  },
+  webFirebaseProjectId: {
+    env: 'WEB_FIREBASE_PROJECT_ID',
+    rule: 'text',
+    fallback: 'demo-webapp',
+    release: 'optional',
+    about: 'Firebase project id of the web build',
+  },
+  webFirebaseAuthDomain: {
+    env: 'WEB_FIREBASE_AUTH_DOMAIN',
+    rule: 'host',
+    fallback: 'demo-webapp.firebaseapp.com',
+    release: 'optional',
+    about: 'Firebase auth domain of the web build',
+  },
   authEmulatorUrl: {
     env: 'AUTH_EMULATOR_URL',
     rule: 'optionalUrl',

@@ -8,21 +8,17 @@ import { HomePage } from '../home/HomePage';
 import { IntroPageDesign } from '../launch/IntroPageDesign';
 import { SplashScreen } from '../launch/SplashScreen';
 import { NotificationPage } from '../push/NotificationPage';
+import { FacebookAuthError } from '../sign-in/FacebookAuthError';
+import { LoginPage } from '../sign-in/LoginPage';
 import { ApiProviderScope } from '../state/ApiProviderScope';
 import { ServicesScope, type AppServices } from '../state/services';
 import { i18n } from './i18n';
-import { PlaceholderPage } from './PlaceholderPage';
 import { Routes, type RootStackParamList } from './routes';
 import { SizeScope } from '../ui/SizeScope';
 import { useAppThemes } from '../ui/theme';
 import { ToastHost } from '../ui/utility';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Stand-in until the sign-in page exists.
-function LoginPlaceholder() {
-  return <PlaceholderPage title={Routes.login} />;
-}
 
 /** Locale, provider scope, screen-size scale, theme and the page stack. */
 export function Shell({ services }: { services: AppServices }) {
@@ -48,9 +44,10 @@ export function Shell({ services }: { services: AppServices }) {
                       name={Routes.intro}
                       component={IntroPageDesign}
                     />
+                    <Stack.Screen name={Routes.login} component={LoginPage} />
                     <Stack.Screen
-                      name={Routes.login}
-                      component={LoginPlaceholder}
+                      name={Routes.facebookAuthError}
+                      component={FacebookAuthError}
                     />
                     <Stack.Screen name={Routes.home} component={HomePage} />
                     <Stack.Screen

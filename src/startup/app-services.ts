@@ -2,8 +2,12 @@ import { AdHelper } from '../ads/ad-helper';
 import { Constants } from '../config/constants';
 import { probeUrl } from '../home/probe-url';
 import { appExit } from '../platform/app-exit';
+import { createAppleSignIn } from '../platform/apple-sign-in';
+import { createAuthService } from '../platform/auth';
 import { backKey } from '../platform/back-key';
 import { createConnectivity } from '../platform/connectivity';
+import { createFacebookLogin } from '../platform/facebook-login';
+import { createGoogleSignIn } from '../platform/google-sign-in';
 import { permissions } from '../platform/permissions';
 import { urlLauncher } from '../platform/url-launcher';
 import { AppWebView } from '../platform/webview';
@@ -24,4 +28,17 @@ export const appServices: AppServices = {
   appExit,
   backKey,
   push: () => (fcm ??= new FCM()),
+  auth: createAuthService({
+    emulatorUrl: Constants.authEmulatorUrl,
+    web: {
+      apiKey: Constants.webFirebaseApiKey,
+      projectId: Constants.webFirebaseProjectId,
+      authDomain: Constants.webFirebaseAuthDomain,
+    },
+  }),
+  googleSignIn: createGoogleSignIn({
+    webClientId: Constants.googleWebClientId,
+  }),
+  facebookLogin: createFacebookLogin(),
+  appleSignIn: createAppleSignIn(),
 };

@@ -5,6 +5,7 @@ export const Routes = {
   intro: 'IntroPageDesign',
   login: 'LoginPage',
   home: 'HomePage',
+  facebookAuthError: 'FacebookAuthError',
   notification: 'NotificationPage',
 } as const;
 
@@ -13,5 +14,6 @@ export type RootStackParamList = {
   [Routes.intro]: undefined;
   [Routes.login]: undefined;
   [Routes.home]: undefined;
+  [Routes.facebookAuthError]: undefined;
   [Routes.notification]: undefined;
 };

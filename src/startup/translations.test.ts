@@ -28,7 +28,8 @@ function sourceFiles(): string[] {
 type Use = { file: string; key?: string; expression?: string };
 
 // t('key'), i18n.t('key') and i18next.t('key'), but not get('x') or other.t('x').
-const CALL = /(?:(?<![\w$.])|\bi18n(?:ext)?\.)t\(\s*([^,)]*)/g;
+const CALL =
+  /(?:(?<![\w$.])|\bi18n(?:ext)?\.)t\(\s*('(?:\\.|[^'\\])*'|"(?:\\.|[^"\\])*"|[^,)]*)/g;
 
 function translationUses(file: string, text: string): Use[] {
   const uses: Use[] = [];

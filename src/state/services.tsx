@@ -2,8 +2,12 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AdManager } from '../ads/ad-helper';
 import type { AppExit } from '../platform/app-exit.types';
+import type { AppleSignInService } from '../platform/apple-sign-in.types';
+import type { AuthService } from '../platform/auth.types';
 import type { BackKey } from '../platform/back-key.types';
 import type { Connectivity } from '../platform/connectivity.types';
+import type { FacebookLoginService } from '../platform/facebook-login.types';
+import type { GoogleSignInService } from '../platform/google-sign-in.types';
 import type { Permissions } from '../platform/permissions.types';
 import type { UrlLauncher } from '../platform/url-launcher.types';
 import type { WebViewComponent } from '../platform/webview.types';
@@ -31,6 +35,10 @@ export type AppServices = {
   backKey: BackKey;
   /** The process's one push handler, made at its first use. */
   push: () => FCM;
+  auth: AuthService;
+  googleSignIn: GoogleSignInService;
+  facebookLogin: FacebookLoginService;
+  appleSignIn: AppleSignInService;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -1,0 +1,13 @@
+export type FacebookLoginResult = {
+  /** Absent when the user cancelled or the login failed. */
+  readonly accessToken: string | null;
+};
+
+export interface FacebookLoginService {
+  /** Facebook's own login dialog (not the app switch), asking for `permissions`. */
+  logIn(permissions: readonly string[]): Promise<FacebookLoginResult>;
+}
+
+export type FacebookLoginModule = {
+  createFacebookLogin(): FacebookLoginService;
+};

@@ -1,0 +1,37 @@
+import {
+  GoogleSignin,
+  isCancelledResponse,
+  isErrorWithCode,
+  statusCodes,
+} from '@react-native-google-signin/google-signin';
+
+import type { GoogleSignInModule } from './google-sign-in.types';
+
+export const createGoogleSignIn: GoogleSignInModule['createGoogleSignIn'] = ({
+  webClientId,
+}) => {
+  let configured = false;
+  return {
+    async signIn() {
+      if (!configured) {
+        // The web client id makes the chooser hand out an ID token Firebase accepts.
+        GoogleSignin.configure({ webClientId });
+        configured = true;
+      }
+      try {
+        await GoogleSignin.hasPlayServices();
+        const response = await GoogleSignin.signIn();
+        if (isCancelledResponse(response)) return null;
+        const tokens = await GoogleSignin.getTokens();
+        return { idToken: tokens.idToken, accessToken: tokens.accessToken };
+      } catch (error) {
+        if (
+          isErrorWithCode(error) &&
+          error.code === statusCodes.SIGN_IN_CANCELLED
+        )
+          return null;
+        throw error;
+      }
+    },
+  };
+};

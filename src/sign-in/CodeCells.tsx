@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  CodeField,
+  Cursor,
+  useClearByFocusCell,
+} from 'react-native-confirmation-code-field';
+
+import { appColor, useAppColors } from '../ui/colors';
+import { Fonts } from '../ui/fonts';
+import { SizeConfig } from '../ui/size-config';
+
+const CELLS = 6;
+const EMPTY_BORDER = '#9b9999';
+
+type Props = { value: string; onChange(code: string): void };
+
+/** Six boxes for the one-time code; focused (keyboard open) as soon as they appear. */
+export function CodeCells({ value, onChange }: Props) {
+  const colors = useAppColors();
+  const primary = appColor('colorPrimary', colors);
+  const input = useRef<TextInput>(null);
+  const [cellProps, getCellOnLayout] = useClearByFocusCell({
+    value,
+    setValue: onChange,
+  });
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  const side = 6 * SizeConfig.blockVertical;
+  return (
+    <CodeField
+      ref={input}
+      {...cellProps}
+      value={value}
+      onChangeText={onChange}
+      cellCount={CELLS}
+      maxLength={CELLS}
+      keyboardType="phone-pad"
+      textContentType="oneTimeCode"
+      autoComplete="sms-otp"
+      accessibilityLabel="code"
+      testID="code-field"
+      cursorColor={primary}
+      rootStyle={styles.root}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View
+          key={index}
+          onLayout={getCellOnLayout(index)}
+          testID={`code-cell-${index}`}
+          style={[
+            styles.cell,
+            {
+              width: side,
+              height: side,
+              borderColor: symbol || isFocused ? primary : EMPTY_BORDER,
+            },
+          ]}
+        >
+          <Text style={Fonts.otpBox}>
+            {symbol || (isFocused ? <Cursor /> : null)}
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { direction: 'ltr', justifyContent: 'space-between', width: '100%' },
+  cell: {
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

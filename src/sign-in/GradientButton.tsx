@@ -1,0 +1,59 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { appColor, useAppColors } from '../ui/colors';
+import { Fonts } from '../ui/fonts';
+import { Palette } from '../ui/palette';
+
+type Props = {
+  label: string;
+  height: number;
+  onPress(): void;
+  /** Shows a spinner in place of the label; taps are ignored meanwhile. */
+  busy?: boolean;
+};
+
+/** The full-width round button of the sign-in screens, primary to primary-dark. */
+export function GradientButton({
+  label,
+  height,
+  onPress,
+  busy = false,
+}: Props) {
+  const colors = useAppColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      onPress={busy ? undefined : onPress}
+      style={styles.press}
+    >
+      <LinearGradient
+        colors={[
+          appColor('colorPrimary', colors),
+          appColor('colorPrimaryDark', colors),
+        ]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.box, { height }]}
+      >
+        {busy ? (
+          <ActivityIndicator color={Palette.white} accessibilityLabel="busy" />
+        ) : (
+          <Text style={Fonts.login}>{label}</Text>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { width: '100%' },
+  box: {
+    width: '100%',
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,89 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { Constants } from '../config/constants';
+import { Routes, type RootStackParamList } from '../startup/routes';
+import { useServices } from '../state/services';
+import { useApiProvider } from '../state/use-api-provider';
+import { useNotifier } from '../state/use-notifier';
+import { Palette } from '../ui/palette';
+import { Utility } from '../ui/utility';
+import {
+  LoginController,
+  LoginScreen,
+  type LoginSnack,
+} from './login-controller';
+import { MobileScreen } from './MobileScreen';
+import { OtpScreen } from './OtpScreen';
+import { postSession } from './session-post';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.login>;
+
+const SNACK_MS: Record<LoginSnack, number> = {
+  signInFailed: 4000,
+  verificationFailed: 3000,
+};
+
+/** The sign-in page: the mobile-number screen or the code screen, over a white page. */
+export function LoginPage({ navigation }: Props) {
+  const { t } = useTranslation();
+  const services = useServices();
+  // Subscribed, so the switches and logo follow the provider.
+  const provider = useApiProvider();
+  const [controller] = useState(
+    () =>
+      new LoginController({
+        provider,
+        prefs: services.prefs,
+        ads: services.ads,
+        auth: services.auth,
+        google: services.googleSignIn,
+        facebook: services.facebookLogin,
+        apple: services.appleSignIn,
+        appleOptions: {
+          clientId: Constants.appleClientId,
+          redirectUri: Constants.appleRedirectUri,
+          sessionValidationUrl: Constants.appleSessionValidationUrl,
+        },
+        postSession,
+        platform: Platform.OS,
+        toast: (message) => Utility.toastMessage(message),
+        goHome: () => navigation.replace(Routes.home),
+        pushFacebookError: () => navigation.push(Routes.facebookAuthError),
+      }),
+  );
+  useNotifier(controller);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const snack = controller.snack;
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      {controller.currentScreen === LoginScreen.enterMobileNumber ? (
+        <MobileScreen controller={controller} />
+      ) : (
+        <OtpScreen controller={controller} />
+      )}
+      <Snackbar
+        visible={snack !== undefined}
+        onDismiss={() => controller.dismissSnack()}
+        duration={snack ? SNACK_MS[snack] : undefined}
+      >
+        {snack === 'verificationFailed'
+          ? t('verificationFailed')
+          : 'Some Error Occured. Try Again Later'}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+});

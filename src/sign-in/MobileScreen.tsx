@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppleSignInButton } from '../platform/apple-sign-in-button';
+import { Fonts } from '../ui/fonts';
+import { SizeConfig } from '../ui/size-config';
+import { GradientButton } from './GradientButton';
+import type { LoginController } from './login-controller';
+import { OrDivider } from './OrDivider';
+import { PhoneField } from './PhoneField';
+import { SocialButton } from './SocialButton';
+
+const googleIcon = require('../../assets/images/login_page_images/google.svg');
+const facebookIcon = require('../../assets/images/login_page_images/facebook.svg');
+
+function Gap({ blocks }: { blocks: number }) {
+  return <View style={{ height: blocks * SizeConfig.blockVertical }} />;
+}
+
+/** Logo, greeting, and the sign-in methods the panel switched on. */
+export function MobileScreen({ controller }: { controller: LoginController }) {
+  const { t } = useTranslation();
+  const on = controller.switches;
+  const v = SizeConfig.blockVertical;
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      <View style={[styles.screen, { minHeight: SizeConfig.screenHeight }]}>
+        <Image
+          source={on.logo === '' ? null : { uri: on.logo }}
+          style={styles.logo}
+          contentFit="cover"
+          testID="login-logo"
+        />
+        <Text style={Fonts.welcomeBack}>{t('Welcome back,')}</Text>
+        <Text style={Fonts.enterYourMobileNumberToLogin}>
+          {on.mobile ? t('Enter your mobile number') : t('Please Login')}
+        </Text>
+        <View style={styles.column}>
+          {on.mobile ? (
+            <PhoneField
+              dialCode={controller.dialCode}
+              digits={controller.mobileText}
+              onDigits={(digits) => controller.onMobileChanged(digits)}
+              onCountry={(iso) => controller.onCountryChanged(iso)}
+            />
+          ) : null}
+          <Gap blocks={4} />
+          {on.mobile ? (
+            <GradientButton
+              label={t('Login')}
+              height={6 * v + 3}
+              busy={controller.sending}
+              onPress={() => controller.onLoginPressed()}
+            />
+          ) : null}
+          <Gap blocks={3} />
+          {on.mobile && on.google ? <OrDivider /> : null}
+          <Gap blocks={3} />
+          {on.google ? (
+            <SocialButton
+              icon={googleIcon}
+              label={t('Login With Google')}
+              onPress={() => void controller.signupGoogle()}
+            />
+          ) : (
+            <Text />
+          )}
+          <Gap blocks={2} />
+          {on.facebook ? (
+            <SocialButton
+              icon={facebookIcon}
+              label={t('Login With Facebook')}
+              onPress={() => void controller.onFacebookPressed()}
+            />
+          ) : (
+            <Text />
+          )}
+          <Gap blocks={2} />
+          {on.apple ? (
+            <AppleSignInButton
+              onPress={() => void controller.signInWithApple()}
+            />
+          ) : null}
+        </View>
+        <Gap blocks={5} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingHorizontal: 24, paddingTop: 48 },
+  logo: { height: 100, width: '100%' },
+  column: { width: '100%', marginTop: 24 },
+});

@@ -1,0 +1,25 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '../ui/fonts';
+import { Palette } from '../ui/palette';
+import { SizeConfig } from '../ui/size-config';
+
+/** A grey line, "or", a grey line. */
+export function OrDivider() {
+  const { t } = useTranslation();
+  const line = { height: SizeConfig.blockHorizontal / 2 };
+  return (
+    <View style={styles.row} testID="or-divider">
+      <View style={[styles.line, line]} />
+      <Text style={[Fonts.or, styles.text]}>{t('or')}</Text>
+      <View style={[styles.line, line]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  line: { width: 90, backgroundColor: Palette.grey99 },
+  text: { marginHorizontal: 6 },
+});

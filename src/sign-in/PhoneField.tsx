@@ -1,0 +1,75 @@
+import type { CountryCode } from 'libphonenumber-js';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Fonts } from '../ui/fonts';
+import { Palette } from '../ui/palette';
+import { SizeConfig } from '../ui/size-config';
+import { CountryPicker } from './CountryPicker';
+
+type Props = {
+  dialCode: string;
+  digits: string;
+  onDigits(digits: string): void;
+  onCountry(iso: CountryCode): void;
+};
+
+/** "+" and the dial code (tap to pick a country), then the digits; no checks of any kind. */
+export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
+  const { t } = useTranslation();
+  const [picking, setPicking] = useState(false);
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="country"
+        onPress={() => setPicking(true)}
+        style={styles.country}
+      >
+        <Text style={styles.dial}>+{dialCode}</Text>
+      </Pressable>
+      <TextInput
+        value={digits}
+        onChangeText={onDigits}
+        keyboardType="phone-pad"
+        placeholder={t('Enter your mobile number')}
+        placeholderTextColor={Fonts.enterYourMobileNumber.color}
+        accessibilityLabel={t('Enter your mobile number')}
+        style={[styles.input, { fontSize: SizeConfig.textMultiplier * 2 - 2 }]}
+      />
+      <CountryPicker
+        visible={picking}
+        onClose={() => setPicking(false)}
+        onPick={(iso) => {
+          setPicking(false);
+          onCountry(iso);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Numbers read left to right even on a right-to-left page.
+  box: {
+    width: '100%',
+    flexDirection: 'row',
+    direction: 'ltr',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Palette.black,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
+  country: { marginRight: 8, paddingVertical: 8 },
+  dial: { fontSize: 16, color: Palette.black },
+  input: {
+    flex: 1,
+    paddingVertical: 8,
+    color: Palette.black,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+});

@@ -1,0 +1,97 @@
+import { AuthError } from '../../src/platform/auth-error';
+import type {
+  AuthCredential,
+  AuthService,
+  PhoneVerificationCallbacks,
+  SignInResult,
+} from '../../src/platform/auth.types';
+
+export type FakeCredential = AuthCredential &
+  Readonly<Record<string, string | null>>;
+
+/** A phone user as the service reports one after a code sign-in. */
+export function phoneUser(phoneNumber: string): SignInResult {
+  return {
+    user: { phoneNumber, displayName: null, providerData: [] },
+    profile: null,
+  };
+}
+
+/**
+ * Auth the test drives: verification requests wait in `verifications` until the test calls
+ * their callbacks; sign-ins answer `nextSignIn` (or fail with `failSignIn`).
+ */
+export class FakeAuth implements AuthService {
+  readonly verifications: {
+    phoneNumber: string;
+    callbacks: PhoneVerificationCallbacks;
+  }[] = [];
+  readonly signIns: FakeCredential[] = [];
+  nextSignIn: SignInResult = phoneUser('+15550100');
+  /** Each later sign-in fails with this, until cleared. */
+  failSignIn: unknown;
+  /** Only the next sign-in fails with this. */
+  failNextSignIn: unknown;
+  private pending: (() => void)[] = [];
+  /** While set, sign-ins wait for `releaseSignIns`. */
+  holdSignIns = false;
+
+  verifyPhoneNumber(
+    phoneNumber: string,
+    callbacks: PhoneVerificationCallbacks,
+  ): void {
+    this.verifications.push({ phoneNumber, callbacks });
+  }
+
+  /** The latest request's code-sent callback. */
+  sendCode(verificationId = `vid-${this.verifications.length}`): void {
+    this.latest().callbacks.codeSent(verificationId, 7);
+  }
+
+  failVerification(
+    error: unknown = new AuthError('auth/invalid-phone-number'),
+  ): void {
+    this.latest().callbacks.verificationFailed(error);
+  }
+
+  phoneCredential(verificationId: string, code: string): FakeCredential {
+    return { providerId: 'phone', verificationId, code };
+  }
+
+  googleCredential(
+    idToken: string | null,
+    accessToken: string | null,
+  ): FakeCredential {
+    return { providerId: 'google.com', idToken, accessToken };
+  }
+
+  facebookCredential(accessToken: string): FakeCredential {
+    return { providerId: 'facebook.com', accessToken };
+  }
+
+  async signInWithCredential(
+    credential: AuthCredential,
+  ): Promise<SignInResult> {
+    this.signIns.push(credential as FakeCredential);
+    if (this.holdSignIns)
+      await new Promise<void>((resolve) => this.pending.push(resolve));
+    if (this.failNextSignIn !== undefined) {
+      const error = this.failNextSignIn;
+      this.failNextSignIn = undefined;
+      throw error;
+    }
+    if (this.failSignIn !== undefined) throw this.failSignIn;
+    return this.nextSignIn;
+  }
+
+  releaseSignIns(): void {
+    this.holdSignIns = false;
+    for (const resolve of this.pending.splice(0)) resolve();
+  }
+
+  private latest() {
+    const last = this.verifications[this.verifications.length - 1];
+    if (!last) throw new Error('no verification was requested');
+    return last;
+  }
+}

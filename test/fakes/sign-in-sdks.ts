@@ -1,0 +1,66 @@
+import type {
+  AppleCredential,
+  AppleSignInRequest,
+  AppleSignInService,
+} from '../../src/platform/apple-sign-in.types';
+import type {
+  FacebookLoginResult,
+  FacebookLoginService,
+} from '../../src/platform/facebook-login.types';
+import type {
+  GoogleSignInService,
+  GoogleTokens,
+} from '../../src/platform/google-sign-in.types';
+
+/** Answers `next` (null: the chooser was cancelled) or fails with `failure`. */
+export class FakeGoogleSignIn implements GoogleSignInService {
+  next: GoogleTokens | null = {
+    idToken: 'g-id-token',
+    accessToken: 'g-access',
+  };
+  failure: unknown;
+  calls = 0;
+
+  async signIn(): Promise<GoogleTokens | null> {
+    this.calls += 1;
+    if (this.failure !== undefined) throw this.failure;
+    return this.next;
+  }
+}
+
+/** Answers `next` (a null token: cancelled) or fails with `failure`. */
+export class FakeFacebookLogin implements FacebookLoginService {
+  next: FacebookLoginResult = { accessToken: 'fb-access-token' };
+  failure: unknown;
+  readonly permissions: (readonly string[])[] = [];
+
+  async logIn(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    this.permissions.push(permissions);
+    if (this.failure !== undefined) throw this.failure;
+    return this.next;
+  }
+}
+
+/** Records each request; answers `next` or fails with `failure`. */
+export class FakeAppleSignIn implements AppleSignInService {
+  next: AppleCredential = {
+    authorizationCode: 'apple-auth-code',
+    givenName: 'Sara',
+    familyName: 'Karimi',
+    state: 'returned-state',
+  };
+  failure: unknown;
+  readonly requests: AppleSignInRequest[] = [];
+  private counter = 0;
+
+  randomText(): string {
+    this.counter += 1;
+    return `random-${this.counter}`;
+  }
+
+  async signIn(request: AppleSignInRequest): Promise<AppleCredential> {
+    this.requests.push(request);
+    if (this.failure !== undefined) throw this.failure;
+    return this.next;
+  }
+}
