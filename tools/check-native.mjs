@@ -212,6 +212,18 @@ const CHECKS = [
     },
   },
   {
+    // Android 9+ refuses plain http unless the manifest or a network security config allows it.
+    name: 'release manifest allows no plain http',
+    only: 'release',
+    check: (project) => {
+      if (/android:usesCleartextTraffic="true"/.test(project.manifest))
+        return 'usesCleartextTraffic is on';
+      return /android:networkSecurityConfig=/.test(project.manifest)
+        ? 'a network security config may allow it'
+        : null;
+    },
+  },
+  {
     name: 'Info.plist explains each permission the site may ask for',
     check: (project) => {
       const strings = plistStrings(project.infoPlist);
