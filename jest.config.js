@@ -1,10 +1,7 @@
 // Two projects: components and app logic on jest-expo, and plain Node for code that
 // talks to real sockets (jest-expo replaces fetch, so that project only borrows its Babel transform).
 // Pages with platform branches run once more under the Android preset (jest-expo alone is iOS).
-// Pages with platform branches run once more under the Android preset (jest-expo alone is iOS).
 const nodeTest = '\\.node\\.test\\.ts$';
-const androidTest = '\\.android\\.test\\.tsx?$';
-const onAndroidToo = ['<rootDir>/src/home/HomePage.test.tsx'];
 const androidTest = '\\.android\\.test\\.tsx?$';
 const onAndroidToo = ['<rootDir>/src/home/HomePage.test.tsx'];
 
@@ -39,16 +36,6 @@ module.exports = {
     },
   ],
 };
-
-// The Android run: the app project's settings under the Android preset.
-const [appProject] = module.exports.projects;
-module.exports.projects.splice(1, 0, {
-  ...appProject,
-  displayName: 'android',
-  preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)', ...onAndroidToo],
-  testPathIgnorePatterns: ['/node_modules/', nodeTest, androidTest],
-});
 
 // The Android run: the app project's settings under the Android preset.
 const [appProject] = module.exports.projects;
