@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { appColor } from '../ui/colors';
+
+const NOTIFICATION = require('../../assets/images/home_page_images/notification.png');
+const LOGOUT = require('../../assets/images/home_page_images/logout.png');
+
+type Props = {
+  title: string;
+  /** Off only when `side_drawer` is the empty text. */
+  showMenuButton: boolean;
+  /** On when `is_login` is "On". */
+  showLogout: boolean;
+  onMenu: () => void;
+  onNotifications: () => void;
+  onLogout: () => void;
+};
+
+/** The home page's bar: menu button, the app's name, notification and logout icons. */
+export function AppBar({
+  title,
+  showMenuButton,
+  showLogout,
+  onMenu,
+  onNotifications,
+  onLogout,
+}: Props) {
+  return (
+    <Appbar
+      style={[styles.bar, { backgroundColor: appColor('colorPrimary') }]}
+      testID="app-bar"
+    >
+      {showMenuButton ? (
+        <Appbar.Action
+          icon="menu"
+          color="#ffffff"
+          onPress={onMenu}
+          accessibilityLabel="menu"
+        />
+      ) : null}
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.gap10} />
+      <Pressable
+        onPress={onNotifications}
+        accessibilityRole="button"
+        accessibilityLabel="notifications"
+        hitSlop={10}
+      >
+        <Image source={NOTIFICATION} style={styles.notification} />
+      </Pressable>
+      <View style={styles.gap20} />
+      {showLogout ? (
+        <Pressable
+          onPress={onLogout}
+          accessibilityRole="button"
+          accessibilityLabel="logout"
+          hitSlop={10}
+          style={styles.logoutBox}
+        >
+          <Image source={LOGOUT} style={styles.logout} />
+        </Pressable>
+      ) : null}
+    </Appbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 4 },
+  title: {
+    flex: 1,
+    color: '#ffffff',
+    fontSize: 24,
+    fontWeight: '500',
+    marginHorizontal: 8,
+  },
+  gap10: { width: 10 },
+  gap20: { width: 20 },
+  notification: { height: 22, width: 22 },
+  logoutBox: { marginEnd: 12 },
+  logout: { width: 25, height: 25 },
+});

@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { MenuModel } from '../api/records';
+import { AdBanner } from '../platform/AdBanner';
+import type { BannerAdDescription } from '../platform/ads.types';
+import { appColor } from '../ui/colors';
+import { SizeConfig } from '../ui/size-config';
+
+type Props = {
+  items: readonly MenuModel.Result[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  /** The ad manager's banner, or null when banners are off for the platform. */
+  createBannerAd: () => BannerAdDescription | null;
+};
+
+export const BANNER_SLOT_HEIGHT = 60;
+export const BAR_HEIGHT = 65;
+
+/**
+ * A banner above the menu bar. The banner is made once per appearance of the bar, not per
+ * redraw: a new request at every provider notification would flood the ad network.
+ */
+export function BottomBar({
+  items,
+  selectedIndex,
+  onSelect,
+  createBannerAd,
+}: Props) {
+  const [banner] = useState(createBannerAd);
+  const accent = appColor('colorAccent');
+  return (
+    <View style={styles.root} testID="bottom-bar">
+      {banner ? (
+        <View style={styles.bannerSlot} testID="banner-slot">
+          <AdBanner banner={banner} />
+        </View>
+      ) : null}
+      <View
+        style={[
+          styles.bar,
+          {
+            width: SizeConfig.screenWidth - 50,
+            backgroundColor: appColor('colorPrimary'),
+          },
+        ]}
+        accessibilityRole="tablist"
+      >
+        {items.map((item, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={`${item.id ?? 'b'}-${index}`}
+              style={[styles.item, selected && styles.selected]}
+              onPress={() => onSelect(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`bottom-item-${index}`}
+            >
+              <Image
+                source={item.image ? { uri: item.image } : undefined}
+                style={styles.icon}
+                tintColor={accent}
+                contentFit="contain"
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={[styles.label, { color: accent }]} numberOfLines={1}>
+                {item.title ?? ''}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', justifyContent: 'flex-end' },
+  bannerSlot: {
+    height: BANNER_SLOT_HEIGHT,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    height: BAR_HEIGHT,
+    marginBottom: 10,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    elevation: 6,
+  },
+  item: {
+    flex: 1,
+    height: 53,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+    gap: 2,
+  },
+  // The bar's highlight: a light pill behind the chosen item.
+  selected: { backgroundColor: 'rgba(255,255,255,0.85)' },
+  icon: { height: 22, width: 22 },
+  label: { fontSize: 12 },
+});

@@ -1,0 +1,92 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { MenuModel } from '../api/records';
+import { SizeConfig } from '../ui/size-config';
+
+const AVATAR = require('../../assets/images/ic_avatar.png');
+
+export type DrawerUser = {
+  pic?: string;
+  userName?: string;
+  email?: string;
+  type?: string;
+};
+
+type Props = {
+  /** Shown when `is_login` is "On". */
+  user: DrawerUser | null;
+  items: readonly MenuModel.Result[];
+  onEntry: (index: number) => void;
+};
+
+/** The side drawer: who is signed in, then one entry per menu item. */
+export function DrawerPanel({ user, items, onEntry }: Props) {
+  const block = SizeConfig.blockVertical;
+  return (
+    <ScrollView
+      style={styles.panel}
+      contentContainerStyle={{ minHeight: SizeConfig.screenHeight }}
+      testID="drawer-content"
+    >
+      {user ? <UserHeader user={user} /> : null}
+      <View style={styles.gap} />
+      {items.map((item, index) => (
+        <Pressable
+          key={`${item.id ?? 'm'}-${index}`}
+          style={styles.entry}
+          onPress={() => onEntry(index)}
+          accessibilityRole="menuitem"
+          testID={`drawer-entry-${index}`}
+        >
+          <Image
+            source={item.image ? { uri: item.image } : undefined}
+            style={{ height: 3 * block, width: 3 * block }}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={[styles.entryTitle, { fontSize: 2 * block - 1 }]}>
+            {item.title ?? ''}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function UserHeader({ user }: { user: DrawerUser }) {
+  const pic = user.pic ?? '';
+  return (
+    <View style={styles.header} testID="drawer-user">
+      <Image
+        source={pic !== '' ? { uri: pic } : AVATAR}
+        style={styles.avatar}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+        testID={pic !== '' ? 'avatar-network' : 'avatar-asset'}
+      />
+      <Text style={styles.name}>{user.userName ?? ''}</Text>
+      <Text style={styles.email}>
+        {user.type === '1' ? '' : (user.email ?? '')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: { paddingTop: 48, paddingHorizontal: 20, gap: 6 },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  name: { color: '#000000', fontSize: 18, fontWeight: '600' },
+  email: { color: '#9e9e9e', fontSize: 16, fontWeight: '400' },
+  gap: { height: 40 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
+  entryTitle: { color: '#000000', flexShrink: 1 },
+});

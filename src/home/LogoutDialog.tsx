@@ -1,0 +1,146 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Button, IconButton, Portal, Text } from 'react-native-paper';
+
+import type { DialogCloseKind } from './home-navigation';
+
+type Props = {
+  visible: boolean;
+  /** The panel's `app_logo`; empty shows no picture. */
+  logo: string;
+  onClose: (kind: DialogCloseKind) => void;
+};
+
+const WARNING = '#fea71e';
+const GREEN = '#00ca71';
+const RED = '#d93e47';
+
+/** "Are you sure?" before signing out: a warning card that drops in from the top. */
+export function LogoutDialog({ visible, logo, onClose }: Props) {
+  const [drop] = useState(() => new Animated.Value(0));
+  // The latest handler, without restarting the entry when the page redraws.
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    drop.setValue(0);
+    Animated.timing(drop, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close.current('back');
+      return true;
+    });
+    return () => back.remove();
+  }, [visible, drop]);
+
+  if (!visible) return null;
+  const translateY = drop.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-400, 0],
+  });
+  return (
+    <Portal>
+      <View style={styles.overlay} testID="logout-dialog">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onClose('outside')}
+          accessibilityLabel="close dialog"
+          testID="logout-dialog-outside"
+        />
+        <Animated.View
+          style={[styles.card, { opacity: drop, transform: [{ translateY }] }]}
+          accessibilityRole="alert"
+        >
+          <View style={styles.header}>
+            {logo !== '' ? (
+              <Image
+                source={{ uri: logo }}
+                style={styles.logo}
+                contentFit="cover"
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+          </View>
+          <IconButton
+            icon="close"
+            size={20}
+            style={styles.close}
+            onPress={() => onClose('close-icon')}
+            accessibilityLabel="close"
+          />
+          <Text style={styles.title}>Logout</Text>
+          <Text style={styles.text}>are you sure logout</Text>
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              buttonColor={RED}
+              textColor="#ffffff"
+              style={styles.button}
+              onPress={() => onClose('no')}
+            >
+              No
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={GREEN}
+              textColor="#ffffff"
+              style={styles.button}
+              onPress={() => onClose('yes')}
+            >
+              Yes
+            </Button>
+          </View>
+        </Animated.View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '85%',
+    maxWidth: 420,
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingBottom: 16,
+    alignItems: 'center',
+    borderTopWidth: 6,
+    borderTopColor: WARNING,
+  },
+  header: {
+    alignSelf: 'stretch',
+    height: 110,
+    margin: 15,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  logo: { width: '100%', height: '100%' },
+  close: { position: 'absolute', top: 0, end: 0, margin: 0 },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000' },
+  text: { fontSize: 15, color: '#616161', marginTop: 6, marginBottom: 16 },
+  // In a right-to-left row "No" comes first, on the leading side of "Yes".
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
+  button: { flex: 1 },
+});
