@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SHOTS_DIR } from './env';
+import { panel } from './panel';
+
+const EXIT_TITLE = 'آیا می خواهید خارج شوید؟';
+const NO = 'خیر';
+const OFFLINE_TEXT = 'اتصال به اینترنت پیدا نشد';
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({
+    path: `${SHOTS_DIR}/home-${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
+  });
+}
+
+const site = (page: Page) => page.frameLocator('iframe[title="site"]');
+const sitePage = (page: Page, name: string) =>
+  site(page).locator(`main[data-page="${name}"]`);
+
+/** Opens the app and waits for the site's first page in the frame. */
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(sitePage(page, 'home')).toBeVisible();
+}
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await panel.reset();
+  await panel.control({ scenario: 'open' });
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  // What the URL launcher hands to the browser, recorded instead of opened.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedUrls: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('the site shows in the frame, and its links stay in it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId('offline-view')).toHaveCount(0);
+  await shot(page, 'base');
+
+  await site(page).locator('#to-page2').click();
+  await expect(sitePage(page, 'page2')).toBeVisible();
+  await site(page).locator('#to-page3').click();
+  await expect(sitePage(page, 'page3')).toBeVisible();
+  // The app's own address never changes: the frame's pages add no browser history.
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('back returns through the site, then asks before leaving; "خیر" keeps the page', async ({
+  page,
+}) => {
+  await openHome(page);
+  await site(page).locator('#to-page2').click();
+  await expect(sitePage(page, 'page2')).toBeVisible();
+
+  await page.evaluate(() => history.back());
+  await expect(sitePage(page, 'home')).toBeVisible();
+  await expect(page.getByText(EXIT_TITLE)).toHaveCount(0);
+
+  await page.evaluate(() => history.back());
+  await expect(page.getByText(EXIT_TITLE)).toBeVisible();
+  await shot(page, 'exit-dialog');
+  await page.getByRole('button', { name: NO }).click();
+  await expect(page.getByText(EXIT_TITLE)).toHaveCount(0);
+  await expect(sitePage(page, 'home')).toBeVisible();
+
+  // Back again asks again, and a second back closes the dialog.
+  await page.evaluate(() => history.back());
+  await expect(page.getByText(EXIT_TITLE)).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByText(EXIT_TITLE)).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('offline shows the offline view; back online it goes without a tap', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+  await shot(page, 'offline');
+
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+  await expect(sitePage(page, 'home')).toBeVisible();
+});
+
+test('a tel: link goes to the URL launcher, not into the frame', async ({
+  page,
+}) => {
+  await openHome(page);
+  await site(page).locator('header a[href="/site/contact"]').click();
+  await expect(sitePage(page, 'contact')).toBeVisible();
+
+  await site(page).locator('#tel').click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { openedUrls: string[] }).openedUrls,
+      ),
+    )
+    .toEqual(['tel:+982112345678']);
+  await expect(sitePage(page, 'contact')).toBeVisible();
+});
+
+test('target=_blank and window.open open in the frame', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await site(page).locator('header a[href="/site/support"]').click();
+  await expect(sitePage(page, 'support')).toBeVisible();
+
+  await site(page).locator('#blank-link').click();
+  await expect(sitePage(page, 'offers')).toBeVisible();
+
+  await page.evaluate(() => history.back());
+  await expect(sitePage(page, 'support')).toBeVisible();
+  await site(page).locator('#open-window').click();
+  await expect(sitePage(page, 'faq')).toBeVisible();
+  expect(context.pages()).toHaveLength(1);
+});
+
+test('the download link starts a download and the frame stays', async ({
+  page,
+}) => {
+  await openHome(page);
+  const download = page.waitForEvent('download');
+  await site(page).locator('#download').click();
+  expect((await download).suggestedFilename()).toBe('catalog.pdf');
+  await expect(sitePage(page, 'home')).toBeVisible();
+  // The load bar does not hang on a load that never became a page.
+  await expect(page.getByTestId('load-progress')).toHaveCount(0, {
+    timeout: 5_000,
+  });
+});
