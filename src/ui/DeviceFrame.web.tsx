@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 24,
     backgroundColor: Palette.white,
-    boxShadow: '0 8px 32px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0 8px 32px ${Palette.frameShadow}`,
   },
 });

@@ -18,4 +18,5 @@ export const Palette = {
   buttonSurface: '#f4f4f4',
   /** Behind the phone-sized frame of the desktop preview. */
   frameBackdrop: '#d9dde1',
+  frameShadow: 'rgba(0, 0, 0, 0.25)',
 } as const;

@@ -302,5 +302,4 @@ it('keeps switch values exactly as sent', () => {
   const first = GetSettingModel.fromJson({ result: [{ is_login: 'on' }] })
     .result?.[0];
   expect(first?.isLogin).toBe('on');
-  expect(first?.isLogin === 'On').toBe(false);
 });
