@@ -15,6 +15,7 @@ const RETRY = 'تلاش دوباره';
 const NEXT = 'بعدی';
 const DONE = 'شروع';
 const SKIP = 'رد شدن';
+const BACK = 'قبلی';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({
@@ -60,7 +61,7 @@ test('first launch with slides: progress, splash, three slides, Done, then the h
   await shot(page, 'slide-1');
 
   await next.click();
-  await expect(page.getByLabel('back')).toBeVisible();
+  await expect(page.getByLabel(BACK)).toBeVisible();
   await next.click();
   const done = page.getByRole('button', { name: DONE });
   await expect(done).toBeVisible();
@@ -105,6 +106,11 @@ test('a slow panel: the progress indicator shows first', async ({ page }) => {
   await expect(page.getByTestId('splash-design')).toBeVisible({
     timeout: 20_000,
   });
+  // The design stays while the app settings load: the progress indicator does not come back.
+  await page.waitForTimeout(700);
+  await expect(page.getByTestId('splash-design')).toBeVisible();
+  await expect(progress(page)).toHaveCount(0);
+  await shot(page, 'splash');
   await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
 });
 
@@ -118,6 +124,10 @@ test('a failing endpoint: the retry screen, and retrying once it is fixed moves 
   await page.goto('/');
   const retry = page.getByRole('button', { name: RETRY });
   await expect(retry).toBeVisible();
+  // The panel is blamed, with its status; not the user's connection.
+  await expect(
+    page.getByText('پنل مدیریت با خطای 500 پاسخ داد.'),
+  ).toBeVisible();
   await shot(page, 'failure');
 
   await panel.control({ faults: { getMenuList: null } });
@@ -136,12 +146,15 @@ test('general settings down: the app still opens', async ({ page }) => {
   await expect(homePage(page)).toBeVisible();
 });
 
-test('a panel that does not know this app: the retry screen, never a page', async ({
+test('a panel that does not know this app: says so, with no retry, and never a page', async ({
   page,
 }) => {
   await panel.control({ scenario: 'open', appIds: ['SomeOtherApp0001'] });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: RETRY })).toBeVisible();
+  await expect(
+    page.getByText('پنل مدیریت این برنامه را نمی‌شناسد.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: RETRY })).toHaveCount(0);
   await expect(homePage(page)).toHaveCount(0);
   await shot(page, 'refused');
 });
@@ -151,5 +164,5 @@ test('sign-in required: the sign-in page follows the splash', async ({
 }) => {
   await panel.control({ scenario: 'login' });
   await page.goto('/');
-  await expect(page.getByText('LoginPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('خوش آمدید،')).toBeVisible();
 });
