@@ -48,7 +48,16 @@ export function IntroSlide({
           </Text>
         </View>
         {sideBySide ? <View style={{ height: gap }} /> : null}
-        <View style={[styles.box, styles.clip, description]}>
+        <View
+          style={[
+            styles.box,
+            styles.clip,
+            // Beside the picture the text takes only the room it needs, up to what is left.
+            sideBySide
+              ? { width: description.width, maxHeight: description.height }
+              : description,
+          ]}
+        >
           <Text
             style={[
               styles.description,
