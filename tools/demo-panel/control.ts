@@ -29,6 +29,8 @@ export interface ControlChange {
   /** null removes an endpoint's fault. */
   faults?: Partial<Record<Endpoint, Fault | null>>;
   appIds?: string[];
+  /** A message: login answers status 403 with it, registering nobody. null: accept again. */
+  refuseLogin?: string | null;
 }
 
 export interface PanelState {
@@ -36,6 +38,7 @@ export interface PanelState {
   delayMs: number;
   faults: FaultTable;
   appIds: string[];
+  refuseLogin: string | null;
   scenarios: string[];
 }
 
@@ -103,6 +106,13 @@ export function parseControlChange(input: unknown): ControlChange {
         )
           throw new ControlError('appIds must be a list of texts');
         change.appIds = value;
+        break;
+      case 'refuseLogin':
+        if (value !== null && (typeof value !== 'string' || value === ''))
+          throw new ControlError(
+            'refuseLogin must be a message (a non-empty text) or null',
+          );
+        change.refuseLogin = value;
         break;
       case 'faults': {
         if (!isObject(value))

@@ -554,6 +554,29 @@ describe('requests and users', () => {
       first.id,
     ); // ids start again
   });
+
+  it('refuses every registration with the given message while told to, until reset', async () => {
+    const fields: [string, string][] = [
+      ['email', 'sara@example.com'],
+      ['username', 'Sara'],
+      ['type', '3'],
+      ['app_id', APP_ID],
+    ];
+    expect(() => panel.control({ refuseLogin: '' })).toThrow(/refuseLogin/);
+    await control({ refuseLogin: 'Blocked user' });
+    expect(await postJson('login', fields)).toEqual({
+      status: 403,
+      message: 'Blocked user',
+      result: [],
+    });
+    expect(panel.requests().map((r) => r.endpoint)).toEqual(['login']);
+    await control({ refuseLogin: null });
+    expect((await postJson('login', fields)).status).toBe(200);
+    await control({ refuseLogin: 'Blocked user' });
+    panel.reset();
+    expect(panel.state().refuseLogin).toBeNull();
+    expect((await postJson('login', fields)).status).toBe(200);
+  });
 });
 
 describe('HTTP surface', () => {

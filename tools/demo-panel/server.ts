@@ -170,6 +170,7 @@ export async function startDemoPanel(
   let delayMs = options.delayMs ?? 0;
   let faults: FaultTable = {};
   let appIds = new Set(startAppIds);
+  let refuseLogin: string | null = null;
   let recorded: RecordedRequest[] = [];
   const users = new UserRegistry();
   const sockets = new Set<Socket>();
@@ -183,6 +184,7 @@ export async function startDemoPanel(
     delayMs,
     faults: { ...faults },
     appIds: [...appIds],
+    refuseLogin,
     scenarios: listScenarios(),
   });
 
@@ -195,6 +197,7 @@ export async function startDemoPanel(
     if (checked.scenario !== undefined) scenario = checked.scenario;
     if (checked.delayMs !== undefined) delayMs = checked.delayMs;
     if (checked.appIds !== undefined) appIds = new Set(checked.appIds);
+    if (checked.refuseLogin !== undefined) refuseLogin = checked.refuseLogin;
     if (checked.faults !== undefined) {
       const next: FaultTable = { ...faults };
       for (const [endpoint, fault] of Object.entries(checked.faults)) {
@@ -212,6 +215,7 @@ export async function startDemoPanel(
     delayMs = 0;
     faults = {};
     appIds = new Set(startAppIds);
+    refuseLogin = null;
     recorded = [];
     users.clear();
     return state();
@@ -307,6 +311,10 @@ export async function startDemoPanel(
     }
 
     if (endpoint === 'login') {
+      if (refuseLogin !== null) {
+        sendJson(res, 200, envelope(403, refuseLogin));
+        return;
+      }
       const outcome = users.login(appId, form);
       sendJson(
         res,
