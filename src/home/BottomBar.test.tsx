@@ -67,16 +67,18 @@ describe('BottomBar', () => {
     for (let i = 0; i < 100; i += 1)
       await act(async () => provider.changeBottomMenu(i % 2));
     expect(createBannerAd).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('banner-slot')).toBeOnTheScreen();
+    expect(createBannerAd.mock.results[0]?.value).toMatchObject({
+      unitId: 'banner-unit',
+    });
 
     setShown(false);
     setShown(true);
     expect(createBannerAd).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the bar without a banner slot when banners are off', async () => {
+  it('shows the bar and an empty banner slot when banners are off', async () => {
     await renderBar(false);
-    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(screen.getByTestId('banner-slot')).toBeEmptyElement();
     expect(screen.getAllByRole('tab')).toHaveLength(2);
   });
 

@@ -13,7 +13,7 @@ type Props = {
   items: readonly MenuModel.Result[];
   selectedIndex: number;
   onSelect: (index: number) => void;
-  /** The ad manager's banner, or null when banners are off for the platform. */
+  /** The ad manager's banner, or null when banners are off for the platform: the slot stays empty. */
   createBannerAd: () => BannerAdDescription | null;
 };
 
@@ -34,11 +34,14 @@ export function BottomBar({
   const accent = appColor('colorAccent');
   return (
     <View style={styles.root} testID="bottom-bar">
-      {banner ? (
-        <View style={styles.bannerSlot} testID="banner-slot">
-          <AdBanner banner={banner} />
-        </View>
-      ) : null}
+      {/* Kept when banners are off: see-through, so the site shows and takes touches there. */}
+      <View
+        style={styles.bannerSlot}
+        pointerEvents="box-none"
+        testID="banner-slot"
+      >
+        {banner ? <AdBanner banner={banner} /> : null}
+      </View>
       <View
         style={[
           styles.bar,

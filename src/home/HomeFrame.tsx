@@ -55,6 +55,7 @@ export function HomeFrame({ pieces, slots, statusBarColor, children }: Props) {
           <View
             testID="floating-menu-slot"
             style={[styles.floating, pieces.bottomBar && styles.aboveBar]}
+            pointerEvents="box-none"
           >
             {slots.floatingMenu}
           </View>
@@ -86,7 +87,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // The body runs on under the bottom bar.
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  floating: { position: 'absolute', bottom: 16, start: 16 },
+  // The speed dial lays itself out at the trailing end, over the whole body.
+  floating: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   aboveBar: { bottom: BOTTOM_BAR_HEIGHT },
   drawer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -9,11 +9,13 @@ import { useServices } from '../state/services';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { appColor } from '../ui/colors';
+import { DrawerContainer } from './DrawerContainer';
 import { ExitDialog } from './ExitDialog';
 import { _HomePageState } from './home-controller';
 import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
 import { HomeFrame, type FrameSlots } from './HomeFrame';
+import { useNavigationPieces } from './home-navigation-pieces';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.home> & {
   /** The navigation pieces; absent ones leave their place empty. */
@@ -65,34 +67,38 @@ export function HomePage({ navigation, slots = NO_SLOTS }: Props) {
 
   const switches = readSwitches(provider.getSettingModel);
   const primary = appColor('colorPrimary');
+  const pieces = useNavigationPieces({ state, provider, navigation, switches });
   return (
-    <HomeFrame
-      pieces={framePieces(switches)}
-      slots={slots}
-      statusBarColor={primary}
-    >
-      <HomeBody
-        WebView={services.webView}
-        state={state}
-        initialUrl={initialUrl}
-        pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
-        showOffline={state.connectionChecked && !state.isOnline}
-        loadProgress={state.loadProgress}
-        color={primary}
-      />
-      <ExitDialog
-        visible={state.exitDialogOpen}
-        onNo={() => state.closeExitDialog()}
-        onYes={() => state.confirmExit()}
-      />
-      <Snackbar
-        key={state.message?.id}
-        visible={state.message !== undefined}
-        onDismiss={() => state.dismissMessage()}
-        duration={2000}
+    <DrawerContainer {...pieces.drawer}>
+      <HomeFrame
+        pieces={framePieces(switches)}
+        slots={{ ...pieces.slots, ...slots }}
+        statusBarColor={primary}
       >
-        {state.message?.text ?? ''}
-      </Snackbar>
-    </HomeFrame>
+        <HomeBody
+          WebView={services.webView}
+          state={state}
+          initialUrl={initialUrl}
+          pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
+          showOffline={state.connectionChecked && !state.isOnline}
+          loadProgress={state.loadProgress}
+          color={primary}
+        />
+        <ExitDialog
+          visible={state.exitDialogOpen}
+          onNo={() => state.closeExitDialog()}
+          onYes={() => state.confirmExit()}
+        />
+        <Snackbar
+          key={state.message?.id}
+          visible={state.message !== undefined}
+          onDismiss={() => state.dismissMessage()}
+          duration={2000}
+        >
+          {state.message?.text ?? ''}
+        </Snackbar>
+        {pieces.logoutDialog}
+      </HomeFrame>
+    </DrawerContainer>
   );
 }

@@ -1,27 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { ApiProvider } from '../state/api-provider';
-import { renderPage } from '../../test/render';
+import { fakeServices, renderPage } from '../../test/render';
 import { LogoutDialog } from './LogoutDialog';
 
 async function renderDialog(visible = true) {
   const onClose = jest.fn();
-  const back = jest.spyOn(BackHandler, 'addEventListener');
+  const services = fakeServices();
   await renderPage(
     <LogoutDialog
       visible={visible}
       logo="http://127.0.0.1/logo.png"
       onClose={onClose}
     />,
-    { provider: new ApiProvider() },
+    { provider: new ApiProvider(), services },
   );
-  return { onClose, back };
+  return { onClose, backKey: services.backKey };
 }
 
 describe('LogoutDialog', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('shows its texts as they stand', async () => {
     await renderDialog();
     for (const text of ['Logout', 'are you sure logout', 'Yes', 'No'])
@@ -38,17 +35,16 @@ describe('LogoutDialog', () => {
   });
 
   it('the close icon, a tap outside and the back key each report their kind', async () => {
-    const { onClose, back } = await renderDialog();
+    const { onClose, backKey } = await renderDialog();
     fireEvent.press(screen.getByLabelText('close'));
     fireEvent.press(screen.getByTestId('logout-dialog-outside'));
-    const handler = back.mock.calls.at(-1)?.[1];
-    expect(handler?.()).toBe(true);
+    expect(backKey.press()).toBe(true);
     expect(onClose.mock.calls).toEqual([['close-icon'], ['outside'], ['back']]);
   });
 
   it('renders nothing and takes no back key while hidden', async () => {
-    const { back } = await renderDialog(false);
+    const { backKey } = await renderDialog(false);
     expect(screen.queryByText('Logout')).toBeNull();
-    expect(back).not.toHaveBeenCalled();
+    expect(backKey.press()).toBe(false);
   });
 });

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Platform,
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
+import { useServices } from '../state/services';
 import type { DialogCloseKind } from './home-navigation';
 
 type Props = {
@@ -26,6 +26,7 @@ const RED = '#d93e47';
 
 /** "Are you sure?" before signing out: a warning card that drops in from the top. */
 export function LogoutDialog({ visible, logo, onClose }: Props) {
+  const { backKey } = useServices();
   const [drop] = useState(() => new Animated.Value(0));
   // The latest handler, without restarting the entry when the page redraws.
   const close = useRef(onClose);
@@ -42,12 +43,12 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    // The newest handler is asked first, so the dialog takes the press before the page.
+    return backKey.subscribe(() => {
       close.current('back');
       return true;
     });
-    return () => back.remove();
-  }, [visible, drop]);
+  }, [visible, drop, backKey]);
 
   if (!visible) return null;
   const translateY = drop.interpolate({

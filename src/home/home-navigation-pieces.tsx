@@ -1,0 +1,151 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Routes } from '../startup/routes';
+import type { ApiProvider } from '../state/api-provider';
+import { useServices } from '../state/services';
+import { useScreenSize } from '../ui/SizeScope';
+import { AppBar } from './AppBar';
+import { BottomBar } from './BottomBar';
+import { drawerSideFor, type DrawerSide } from './DrawerContainer';
+import { DrawerPanel } from './DrawerPanel';
+import { FloatingMenu } from './FloatingMenu';
+import type { _HomePageState } from './home-controller';
+import { HomeNavigation, type DialogCloseKind } from './home-navigation';
+import type { HomeSwitches } from './home-switches';
+import type { FrameSlots } from './HomeFrame';
+import { LogoutDialog } from './LogoutDialog';
+
+type PageNavigation = {
+  push(route: typeof Routes.notification): void;
+  replace(route: typeof Routes.login): void;
+};
+
+type Args = {
+  state: _HomePageState;
+  provider: ApiProvider;
+  navigation: PageNavigation;
+  switches: HomeSwitches;
+};
+
+export type NavigationPieces = {
+  slots: FrameSlots;
+  drawer: {
+    open: boolean;
+    side: DrawerSide;
+    panel: ReactNode | null;
+    width: number;
+    onClose: () => void;
+  };
+  logoutDialog: ReactNode;
+};
+
+/** The home page's app bar, drawer, bottom bar, floating menu and logout dialog, wired up. */
+export function useNavigationPieces({
+  state,
+  provider,
+  navigation,
+  switches,
+}: Args): NavigationPieces {
+  const { ads, prefs, backKey } = useServices();
+  const { i18n } = useTranslation();
+  const { width } = useScreenSize();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const [nav] = useState(
+    () =>
+      new HomeNavigation({
+        provider,
+        ads,
+        prefs,
+        checkUserConnection: () => state.checkUserConnection(),
+        isOnline: () => state.isOnline,
+        loadUrl: (url) => state.webViewController?.loadUrl(url),
+        redraw: () => state.notifyListeners(),
+        openDrawer: () => setDrawerOpen(true),
+        closeDrawer: () => setDrawerOpen(false),
+        openNotifications: () => navigation.push(Routes.notification),
+        goToLogin: () => navigation.replace(Routes.login),
+      }),
+  );
+  const [onDialogClose] = useState(() => (kind: DialogCloseKind) => {
+    setLogoutOpen(false);
+    void nav.onLogoutDialogClosed(kind);
+  });
+
+  const hasDrawer = !switches.fullScreen && switches.sideDrawer;
+  // While the drawer is open the back key closes it, before the web history is asked.
+  const closable = drawerOpen && hasDrawer;
+  useEffect(() => {
+    if (!closable) return;
+    return backKey.subscribe(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [backKey, closable]);
+
+  const items = provider.menuModel.result ?? [];
+  const slots: FrameSlots = {
+    appBar: (
+      <AppBar
+        title={switches.appName}
+        showMenuButton={switches.sideDrawer}
+        showLogout={switches.isLogin}
+        onMenu={() => nav._handleMenuButtonPressed()}
+        onNotifications={() => nav.onNotificationIcon()}
+        onLogout={() => setLogoutOpen(true)}
+      />
+    ),
+    bottomBar: (
+      <BottomBar
+        items={items}
+        selectedIndex={provider.bottomMenuIndex}
+        onSelect={(index) => void nav.onBottomItem(index)}
+        createBannerAd={() => ads.createBannerAd()}
+      />
+    ),
+    floatingMenu: (
+      <FloatingMenu
+        items={provider.floatModel.result ?? []}
+        open={provider.floatingOpen}
+        rebuild={provider.version}
+        onToggle={(open) => nav.onFloatingToggle(open)}
+        onItem={(index) => nav.onFloatingItem(index)}
+      />
+    ),
+  };
+  const panel = hasDrawer ? (
+    <DrawerPanel
+      user={
+        switches.isLogin
+          ? {
+              pic: state.pic,
+              userName: state.userName,
+              email: state.email,
+              type: state.type,
+            }
+          : null
+      }
+      items={items}
+      onEntry={(index) => void nav.onDrawerEntry(index)}
+    />
+  ) : null;
+
+  return {
+    slots,
+    drawer: {
+      open: drawerOpen,
+      side: drawerSideFor(i18n.language),
+      panel,
+      width,
+      onClose: () => setDrawerOpen(false),
+    },
+    logoutDialog: (
+      <LogoutDialog
+        visible={logoutOpen}
+        logo={switches.appLogo}
+        onClose={onDialogClose}
+      />
+    ),
+  };
+}
