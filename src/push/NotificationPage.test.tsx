@@ -18,13 +18,13 @@ function notifications(
 }
 
 async function renderList(fake: FakeApiService) {
+  const { props, navigation } = pageProps(Routes.notification);
   const services = fakeServices();
   const showRewarded = jest.spyOn(services.ads, 'showRewardedAd');
   const createRewarded = jest.spyOn(services.ads, 'createRewardedAd');
   const provider = new ApiProvider({ createService: fake.createService });
-  const { props } = pageProps(Routes.notification);
   await renderPage(<NotificationPage {...props} />, { provider, services });
-  return { services, provider, showRewarded, createRewarded };
+  return { services, provider, showRewarded, createRewarded, navigation };
 }
 
 const cards = () => screen.queryAllByTestId('notification-card');
@@ -80,6 +80,14 @@ describe('NotificationPage', () => {
     await act(async () => provider.changeBottomMenu(2));
     expect(showRewarded).toHaveBeenCalledTimes(afterLoad + 1);
     expect(fake.callsOf('notificationList')).toHaveLength(1);
+  });
+
+  it('goes back home on the app bar arrow and on the back key', async () => {
+    const fake = new FakeApiService();
+    const { services, navigation } = await renderList(fake);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(services.backKey.press()).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 
   it('opens a card link outside the app; a link nothing can open is only logged', async () => {

@@ -33,7 +33,7 @@ const keyOf = (item: Item, index: number) => `${item.id ?? 'n'}-${index}`;
 /** The messages the panel has published, newest as the panel orders them. */
 export function NotificationPage({ navigation }: Props) {
   const { t } = useTranslation();
-  const { ads, urlLauncher } = useServices();
+  const { ads, urlLauncher, backKey } = useServices();
   // Subscribed: the list is rebuilt whenever the provider notifies.
   const provider = useApiProvider();
   const [controller] = useState(
@@ -46,6 +46,16 @@ export function NotificationPage({ navigation }: Props) {
   );
   useNotifier(controller);
   useEffect(() => controller.start(), [controller]);
+  // The back key returns home; newest handler first, so the home page below never sees it.
+  useEffect(
+    () =>
+      backKey.subscribe(() => {
+        if (!navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [backKey, navigation],
+  );
 
   const view = controller.view;
   const listed = view.kind === 'list';
