@@ -46,7 +46,11 @@ function ForegroundApp({
     let current = true;
     applyRightToLeft();
     runStartup(services).then(
-      () => current && setPhase('ready'),
+      () => {
+        // Read by the launch bench (npm run bench) as "start-up done".
+        performance.mark?.('app:startup-done');
+        if (current) setPhase('ready');
+      },
       (error: unknown) => {
         logger.debug('Start-up failed', error);
         if (current) setPhase('failed');

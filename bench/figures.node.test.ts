@@ -1,0 +1,112 @@
+import { launchFigures, median, type Snapshot } from './figures';
+import { summarise } from './report';
+
+const api = 'http://127.0.0.1:4298/webapp/public/api/v1/';
+const origins = { apiBaseUrl: api, sitePrefix: 'http://127.0.0.1:4299/site' };
+
+const resource = (
+  name: string,
+  initiator: string,
+  start: number,
+  end: number,
+) => ({
+  name,
+  initiator,
+  start,
+  end,
+});
+
+// Observer callbacks deliver entries out of start order, and the site is also fetched by others.
+const shot: Snapshot = {
+  resources: [
+    resource(`${api}getMenuList`, 'fetch', 520, 620),
+    resource(
+      'http://127.0.0.1:4299/_expo/static/js/web/index-1.js',
+      'script',
+      5,
+      40,
+    ),
+    resource(`${api}general_settings`, 'fetch', 400, 510),
+    resource('http://127.0.0.1:4299/site/logo.png', 'img', 600, 610),
+    resource('http://127.0.0.1:4299/site/', 'iframe', 990, 1020),
+  ],
+  paints: { 'first-paint': 300 },
+  markers: { home: { inserted: 1000, frame: 1010 }, slide: { inserted: 700 } },
+  marks: [{ name: 'app:startup-done', at: 380 }],
+  navigation: { responseEnd: 4, domContentLoaded: 350, loadEnd: 352 },
+};
+
+describe('launch figures', () => {
+  it('orders the panel requests and takes the site request from the web view only', () => {
+    const open = launchFigures('open', shot, origins);
+    expect(open).toMatchObject({
+      firstPanelRequest: 400,
+      siteRequest: 990,
+      slideShown: undefined,
+      phases: {
+        bundleArrived: 40,
+        bundleEvaluated: 350,
+        startupDone: 380,
+        nextPage: 1010,
+      },
+    });
+    expect(open.phases.requests.map((r) => r.endpoint)).toEqual([
+      'general_settings',
+      'getMenuList',
+    ]);
+  });
+
+  it('leaves out what did not happen: a slide inserted but never framed, a site never asked for', () => {
+    const intro = launchFigures('intro', shot, origins);
+    expect(intro.slideShown).toBeUndefined();
+    expect(intro.siteRequest).toBeUndefined();
+    const bare = launchFigures(
+      'open',
+      { ...shot, resources: [], marks: [] },
+      origins,
+    );
+    expect(bare.firstPanelRequest).toBeUndefined();
+    expect(bare.siteRequest).toBeUndefined();
+    expect(bare.phases.startupDone).toBeUndefined();
+  });
+});
+
+it.each([
+  [[], undefined],
+  [[3, undefined, 1], 2],
+  [[5, 1, 3], 3],
+  [[4, 1, 3, 2], 2.5],
+])('median of %j is %p', (values, expected) => {
+  expect(median(values)).toBe(expected);
+});
+
+it('compares each median with its floor and counts the launches that missed it', () => {
+  const intro = launchFigures(
+    'intro',
+    {
+      ...shot,
+      markers: { slide: { inserted: 700, frame: 720 } },
+    },
+    origins,
+  );
+  const open = launchFigures('open', shot, origins);
+  const summary = summarise({
+    delayMs: 100,
+    intro: [intro, intro],
+    open: [open, { ...open, siteRequest: undefined }],
+    blankPaint: [40, 60],
+    siteLoad: [30, undefined],
+  });
+  expect(summary.slide).toEqual({
+    median: 720,
+    floor: 650,
+    ratio: 720 / 650,
+    missing: 0,
+  });
+  expect(summary.site).toEqual({
+    median: 990,
+    floor: 530,
+    ratio: 990 / 530,
+    missing: 1,
+  });
+});

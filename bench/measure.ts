@@ -1,0 +1,51 @@
+// One measured page load each: a launch of the app, the site's page opened directly, a blank page.
+// Every load gets a fresh browser context, so nothing is cached or stored between them.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { MARKERS, type Snapshot } from './figures';
+
+const probe = readFileSync(join(__dirname, 'probe.js'), 'utf8');
+
+declare global {
+  interface Window {
+    __bench: {
+      until(target: string, ms: number): Promise<boolean>;
+      snapshot(): Snapshot;
+    };
+  }
+}
+
+export type Load = { snapshot: Snapshot; reached: boolean; errors: string[] };
+
+export async function measureLoad(
+  browser: Browser,
+  url: string,
+  target: string,
+  options: { sitePrefix: string; timeoutMs: number },
+): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 800 },
+    locale: 'fa-IR',
+  });
+  try {
+    const settings = { markers: MARKERS, sitePrefix: options.sitePrefix };
+    await context.addInitScript({
+      content: `window.__benchSettings = ${JSON.stringify(settings)};\n${probe}`,
+    });
+    const page: Page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url, { waitUntil: 'commit' });
+    const reached = await page.evaluate(
+      ([name, ms]) => window.__bench.until(name, ms),
+      [target, options.timeoutMs] as const,
+    );
+    const snapshot = await page.evaluate(() => window.__bench.snapshot());
+    return { snapshot, reached, errors };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,192 @@
+// `npm run bench`: the launch against its floor. Builds the web app once, then launches it in
+// headless chromium against the demo panel at each answer delay L, side by side with the floors
+// (a blank page's first paint, the site's page opened directly), and reports medians.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium } from 'playwright-core';
+import { format } from 'prettier';
+
+import { chromiumPath } from '../e2e/env';
+import { startDemoPanel } from '../tools/demo-panel/server';
+import { serveStatic } from '../tools/static-server';
+import { launchFigures, type Scenario } from './figures';
+import { measureLoad } from './measure';
+import {
+  launchTable,
+  phaseTable,
+  ratioChart,
+  summarise,
+  type Round,
+} from './report';
+
+// Ports of its own, clear of npm start (4100/8080) and the browser tests (4199/4198).
+const PANEL_PORT = 4298;
+const WEB_PORT = 4299;
+const HOST = '127.0.0.1';
+const BUILD_DIR = 'dist-bench';
+const BLANK_PAGE = 'bench-blank.html';
+const usage = `Usage: npm run bench -- [--runs N] [--delays 0,50,100,200] [--no-build]`;
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '7' },
+      delays: { type: 'string', default: '0,50,100,200' },
+      'no-build': { type: 'boolean', default: false },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+  });
+  if (values.help) {
+    console.log(usage);
+    process.exit(0);
+  }
+  const runs = Number(values.runs);
+  const delays = values.delays.split(',').map((d) => Number(d.trim()));
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error(`--runs wants a whole number from 1, got ${values.runs}`);
+  if (delays.some((d) => !Number.isInteger(d) || d < 0))
+    throw new Error(`--delays wants whole milliseconds, got ${values.delays}`);
+  return { runs, delays, build: !values['no-build'] };
+}
+
+function build(apiBaseUrl: string): void {
+  console.log(`Building the web app into ${BUILD_DIR}/ …`);
+  const result = spawnSync(
+    'flock',
+    [
+      '/tmp/export.lock',
+      'npx',
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      BUILD_DIR,
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        API_BASE_URL: apiBaseUrl,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('The web build failed');
+  // Something to paint and nothing else: the floor's first paint.
+  writeFileSync(
+    join(BUILD_DIR, BLANK_PAGE),
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><title>blank</title></head>' +
+      '<body style="margin:0;background:#6A1B9A"></body></html>\n',
+  );
+}
+
+async function main() {
+  const { runs, delays, build: rebuild } = options();
+  const apiBaseUrl = `http://${HOST}:${PANEL_PORT}/webapp/public/api/v1/`;
+  const webOrigin = `http://${HOST}:${WEB_PORT}`;
+  const sitePrefix = `${webOrigin}/site`;
+  if (rebuild) build(apiBaseUrl);
+
+  const panel = await startDemoPanel({
+    port: PANEL_PORT,
+    host: HOST,
+    siteOrigin: webOrigin,
+  });
+  const web = await serveStatic(BUILD_DIR, {
+    port: WEB_PORT,
+    host: HOST,
+    proxy: { paths: ['/site', '/images'], target: panel.origin },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const errors = new Set<string>();
+  try {
+    const rounds: Round[] = [];
+    for (const delayMs of delays) {
+      const round: Round = {
+        delayMs,
+        intro: [],
+        open: [],
+        blankPaint: [],
+        siteLoad: [],
+      };
+      // Past the app's own 20 s time-out a launch has failed anyway.
+      const timeoutMs = 8 * delayMs + 10_000;
+      const load = (url: string, target: string) =>
+        measureLoad(browser, url, target, { sitePrefix, timeoutMs });
+      const launch = async (scenario: Scenario, target: string) => {
+        panel.control({ scenario, delayMs });
+        const result = await load(`${webOrigin}/`, target);
+        for (const e of result.errors) errors.add(e);
+        return launchFigures(scenario, result.snapshot, {
+          apiBaseUrl,
+          sitePrefix,
+        });
+      };
+      // Floors and launches take turns, so a slower moment of the machine touches both.
+      for (let run = 0; run < runs; run += 1) {
+        const blank = await load(`${webOrigin}/${BLANK_PAGE}`, 'paint');
+        round.blankPaint.push(blank.snapshot.paints['first-paint']);
+        const site = await load(`${webOrigin}/site/`, 'load');
+        round.siteLoad.push(site.snapshot.navigation?.loadEnd || undefined);
+        round.intro.push(await launch('intro', 'slide'));
+        round.open.push(await launch('open', 'site'));
+        process.stdout.write('.');
+      }
+      process.stdout.write(` L=${delayMs} ms done\n`);
+      rounds.push(round);
+    }
+
+    const summaries = rounds.map(summarise);
+    console.log(
+      `\nMedians of ${runs} launch(es) per delay, ms from navigation start.` +
+        '\nFloors: first slide 6 L + a blank page’s first paint; site request 5 L + the site’s page loaded directly.\n',
+    );
+    console.log(launchTable(summaries));
+    console.log('\nPhases, open scenario (panel requests: start–end):\n');
+    console.log(phaseTable(summaries, 'open'));
+    console.log('\nPhases, intro scenario:\n');
+    console.log(phaseTable(summaries, 'intro'));
+    if (errors.size > 0)
+      console.log(`\nErrors on the app's page:\n${[...errors].join('\n')}`);
+
+    const results = {
+      measuredAt: new Date().toISOString(),
+      browser: `chromium ${browser.version()}`,
+      runs,
+      delays,
+      summaries,
+      rounds,
+    };
+    writeFileSync(
+      join(__dirname, 'results.json'),
+      await format(JSON.stringify(results), { parser: 'json' }),
+    );
+    writeFileSync(join(__dirname, 'ratio.svg'), ratioChart(summaries));
+    console.log('\nWrote bench/results.json and bench/ratio.svg');
+  } finally {
+    await browser.close();
+    await web.close();
+    await panel.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
