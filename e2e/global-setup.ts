@@ -24,6 +24,8 @@ export default async function globalSetup() {
           CI: '1',
           EXPO_OFFLINE: '1',
           API_BASE_URL: `${PANEL_ORIGIN}/webapp/public/api/v1/`,
+          // A request the panel never answers fails in 5 s, not 20: the fault tests wait for it.
+          REQUEST_TIMEOUT_MS: '5000',
         },
       },
     );

@@ -7,7 +7,11 @@ import { ApiService, type ApiServiceLike } from './api-service';
 import { ReadError, RequestError } from './errors';
 
 // expo-constants cannot load in plain Node; the base address is filled in once the server listens.
-const mockConstants = { appId: 'TestApp000000001', apiBaseUrl: '' };
+const mockConstants = {
+  appId: 'TestApp000000001',
+  apiBaseUrl: '',
+  requestTimeoutMs: '20000',
+};
 jest.mock('../config/constants', () => ({
   get Constants() {
     return mockConstants;
@@ -209,6 +213,20 @@ describe('failures of the exchange', () => {
     expect(error).toBeInstanceOf(RequestError);
     expect(error).toMatchObject({ kind: 'timeout' });
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('takes its time-out from the build settings when given none', async () => {
+    handler = () => undefined;
+    mockConstants.requestTimeoutMs = '150';
+    try {
+      const error = await new ApiService({ apiBaseUrl: baseUrl })
+        .getSetting()
+        .catch((e: unknown) => e);
+      expect(error).toMatchObject({ kind: 'timeout' });
+      expect((error as Error).message).toContain('150 ms');
+    } finally {
+      mockConstants.requestTimeoutMs = '20000';
+    }
   });
 
   it('gives up on a body that stalls after the headers', async () => {

@@ -16,12 +16,17 @@ import {
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
+// 20 s in every real build; the browser tests' build shortens it.
+function configuredTimeoutMs(): number {
+  return Number(Constants.requestTimeoutMs) || DEFAULT_TIMEOUT_MS;
+}
+
 export interface ApiServiceOptions {
   /** Base address ending in "/"; defaults to Constants.apiBaseUrl. */
   apiBaseUrl?: string;
   /** Defaults to the global fetch. */
   fetch?: typeof fetch;
-  /** Whole request, answer body included. Defaults to 20 s. */
+  /** Whole request, answer body included. Defaults to the build's setting (20 s). */
   timeoutMs?: number;
 }
 
@@ -74,7 +79,7 @@ export class ApiService implements ApiServiceLike {
     this.apiBaseUrl = options.apiBaseUrl ?? Constants.apiBaseUrl;
     // Bound so that a platform fetch is not called with a foreign `this`.
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
-    const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const timeoutMs = options.timeoutMs ?? configuredTimeoutMs();
     if (!(timeoutMs > 0 && Number.isFinite(timeoutMs))) {
       throw new RangeError(
         `timeoutMs must be a positive number, got ${timeoutMs}`,

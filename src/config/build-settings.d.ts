@@ -22,6 +22,8 @@ export type BuildSettings = {
   webFirebaseProjectId: string;
   webFirebaseAuthDomain: string;
   authEmulatorUrl: string;
+  /** Whole milliseconds, as a text; 20000 in every real build. */
+  requestTimeoutMs: string;
 };
 
 /** Settings of the native projects only. */
@@ -45,7 +47,8 @@ export type Rule =
   | 'optionalText'
   | 'optionalUrl'
   | 'bundleId'
-  | 'apsMode';
+  | 'apsMode'
+  | 'milliseconds';
 
 export type Setting = {
   env: string;

@@ -143,6 +143,15 @@ const SETTINGS = {
     release: 'empty',
     about: 'Firebase Auth emulator address (tests only; empty in real builds)',
   },
+  // The browser tests cannot wait 20 s for each request the panel never answers.
+  requestTimeoutMs: {
+    env: 'REQUEST_TIMEOUT_MS',
+    rule: 'milliseconds',
+    fallback: '20000',
+    release: 'empty',
+    about:
+      'time-out of one panel request in milliseconds (tests only; unset in real builds)',
+  },
 };
 
 // Settings only the native projects use; the running app never sees them.
@@ -248,6 +257,10 @@ function checkSetting(rule, value) {
       return value === 'development' || value === 'production'
         ? null
         : 'must be "development" or "production"';
+    case 'milliseconds':
+      return /^[1-9][0-9]{0,6}$/.test(value)
+        ? null
+        : 'must be a whole number of milliseconds, 1 to 9999999';
     case 'optionalText':
       return null;
     case 'text':

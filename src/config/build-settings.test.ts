@@ -48,6 +48,7 @@ describe('build settings', () => {
     expect(settings.apiBaseUrl).toBe(
       'http://127.0.0.1:4100/webapp/public/api/v1/',
     );
+    expect(settings.requestTimeoutMs).toBe('20000');
     expect(native).toMatchObject({
       googleServicesJson: 'native/demo/google-services.json',
       googleServiceInfoPlist: '',
@@ -84,6 +85,9 @@ describe('build settings', () => {
     ['BUNDLE_ID', 'com.example.web-app'],
     ['ONESIGNAL_MODE', 'prod'],
     ['ONESIGNAL_MODE', 'Production'],
+    ['REQUEST_TIMEOUT_MS', '0'],
+    ['REQUEST_TIMEOUT_MS', '5s'],
+    ['REQUEST_TIMEOUT_MS', '-5000'],
   ])('stops the build on %s=%s, naming the variable', (name, value) => {
     expect(() => readAllSettings({ [name]: value })).toThrow(
       new RegExp(`^Bad build setting: ${name} `),
@@ -142,6 +146,7 @@ describe('release builds', () => {
     const { release, settings, native } = readAllSettings(RELEASE);
     expect(release).toBe(true);
     expect(settings.apiBaseUrl).toBe(RELEASE.API_BASE_URL);
+    expect(settings.requestTimeoutMs).toBe('20000');
     expect(native.oneSignalMode).toBe('production');
     expect(native.googleServicesJson).toBe(RELEASE.GOOGLE_SERVICES_JSON);
   });
@@ -156,6 +161,11 @@ describe('release builds', () => {
       'AUTH_EMULATOR_URL',
       { AUTH_EMULATOR_URL: 'http://127.0.0.1:9099' },
       /AUTH_EMULATOR_URL must be empty/,
+    ],
+    [
+      'REQUEST_TIMEOUT_MS',
+      { REQUEST_TIMEOUT_MS: '5000' },
+      /REQUEST_TIMEOUT_MS must be empty/,
     ],
     [
       'ONESIGNAL_MODE',

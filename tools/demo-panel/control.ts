@@ -19,7 +19,9 @@ export type ScenarioEndpoint = Exclude<Endpoint, 'login'>;
 export type Fault =
   | { status: number }
   | { body: 'malformed' | 'array' | 'noResult' }
-  | { hang: true };
+  | { hang: true }
+  /** The endpoint's usual answer, this many milliseconds late (on top of any delay). */
+  | { delayMs: number };
 
 export type FaultTable = Partial<Record<Endpoint, Fault>>;
 
@@ -73,10 +75,18 @@ export function parseFault(value: unknown): Fault {
       )
         return { body: value.body };
       if (value.hang === true) return { hang: true };
+      const delayMs = value.delayMs;
+      if (
+        typeof delayMs === 'number' &&
+        Number.isInteger(delayMs) &&
+        delayMs >= 0 &&
+        delayMs <= 600_000
+      )
+        return { delayMs };
     }
   }
   throw new ControlError(
-    `bad fault ${JSON.stringify(value)}: use {"status": 200..599}, {"body": "malformed"|"array"|"noResult"} or {"hang": true}`,
+    `bad fault ${JSON.stringify(value)}: use {"status": 200..599}, {"body": "malformed"|"array"|"noResult"}, {"hang": true} or {"delayMs": 0..600000}`,
   );
 }
 
@@ -134,9 +144,9 @@ export function parseControlChange(input: unknown): ControlChange {
 }
 
 export const FAULT_KINDS =
-  'a status 200..599, malformed, array, noResult or hang';
+  'a status 200..599, malformed, array, noResult, hang or slow:MS';
 
-/** Reads a command-line fault, "getSettings=500" or "getMenuList=hang", into its endpoint and fault. */
+/** Reads a command-line fault, "getSettings=500", "getMenuList=hang" or "login=slow:3000", into its endpoint and fault. */
 export function parseFaultOption(text: string): [Endpoint, Fault] {
   const [endpoint = '', kind = '', ...rest] = text.split('=');
   if (!isEndpoint(endpoint) || rest.length > 0)
@@ -146,6 +156,8 @@ export function parseFaultOption(text: string): [Endpoint, Fault] {
   if (/^\d{3}$/.test(kind))
     return [endpoint, parseFault({ status: Number(kind) })];
   if (kind === 'hang') return [endpoint, { hang: true }];
+  const slow = /^slow:(\d{1,6})$/.exec(kind);
+  if (slow) return [endpoint, parseFault({ delayMs: Number(slow[1]) })];
   if (kind === 'malformed' || kind === 'array' || kind === 'noResult')
     return [endpoint, { body: kind }];
   throw new ControlError(`bad --fail ${text}: KIND is ${FAULT_KINDS}`);

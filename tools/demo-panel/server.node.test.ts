@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
 import { rawRequest } from '../test/raw-request';
+import { parseFaultOption } from './control';
 
 import {
   ENDPOINTS,
@@ -462,6 +463,8 @@ describe('faults', () => {
       { faults: { nope: { status: 500 } } },
       { scenario: 'no-such-scenario' },
       { delayMs: -1 },
+      { faults: { getMenuList: { delayMs: -5 } } },
+      { faults: { getMenuList: { delayMs: 1.5 } } },
       { delayMs: 5, colour: 'red' },
     ]) {
       expect((await control(body)).status).toBe(400);
@@ -475,6 +478,29 @@ describe('faults', () => {
 });
 
 describe('delay', () => {
+  it('a slow fault delays one endpoint, which then answers as usual', async () => {
+    await control({ faults: { getMenuList: { delayMs: 300 } } });
+    let started = Date.now();
+    expect(items(await postJson('getMenuList')).length).toBeGreaterThan(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    started = Date.now();
+    await postJson('getSettings');
+    expect(Date.now() - started).toBeLessThan(290);
+  });
+
+  it.each([
+    ['getMenuList=slow:3000', { delayMs: 3000 }],
+    ['login=hang', { hang: true }],
+    ['getSettings=201', { status: 201 }],
+  ])('reads the command-line fault %s', (text, fault) => {
+    expect(parseFaultOption(text)[1]).toEqual(fault);
+  });
+
+  it.each(['getMenuList=slow', 'getMenuList=slow:', 'getMenuList=slow:-1'])(
+    'refuses the command-line fault %s',
+    (text) => expect(() => parseFaultOption(text)).toThrow(/KIND is/),
+  );
+
   it('slows API answers only', async () => {
     await control({ delayMs: 300 });
     let started = Date.now();

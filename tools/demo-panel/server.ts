@@ -246,7 +246,10 @@ export async function startDemoPanel(
     return { origin: reached, site: siteOrigin ?? reached };
   };
 
-  const answerFault = (res: ServerResponse, fault: Fault): void => {
+  const answerFault = (
+    res: ServerResponse,
+    fault: Exclude<Fault, { delayMs: number }>,
+  ): void => {
     if ('hang' in fault) return; // the socket stays open until the client gives up or we close
     if ('status' in fault) {
       send(res, fault.status, `Injected fault: HTTP ${fault.status}`, {
@@ -289,7 +292,11 @@ export async function startDemoPanel(
       return;
     }
     const fault = faults[endpoint];
-    if (fault) {
+    if (fault && 'delayMs' in fault) {
+      // A slow answer: late, then as usual.
+      await wait(fault.delayMs);
+      if (closed) return;
+    } else if (fault) {
       answerFault(res, fault);
       return;
     }
