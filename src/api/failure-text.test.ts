@@ -33,17 +33,17 @@ describe('describeFailure', () => {
     [
       'HTTP 201',
       new RequestError('Failed to load album', { kind: 'status', status: 201 }),
-      { key: 'failurePanelStatus', status: 201, retryable: false },
+      { key: 'failurePanelStatus', status: 201, retryable: true },
     ],
     [
       'an unreadable answer',
       new ReadError('MenuModel', 'result', 'expected array, got nothing'),
-      { key: 'failureUnusableAnswer', retryable: false },
+      { key: 'failureUnusableAnswer', retryable: true },
     ],
     [
       'a colour that is none',
       new RangeError('Not a colour: "blue"'),
-      { key: 'failureUnusableAnswer', retryable: false },
+      { key: 'failureUnusableAnswer', retryable: true },
     ],
     [
       'a panel that does not know the app',
@@ -58,7 +58,7 @@ describe('describeFailure', () => {
     [
       'something thrown that is no error',
       'boom',
-      { key: 'failureUnusableAnswer', retryable: false },
+      { key: 'failureUnusableAnswer', retryable: true },
     ],
   ];
 

@@ -16,9 +16,10 @@ export type FailureText = {
   retryable: boolean;
 };
 
-// A busy or broken server may recover; any other status will answer the same again.
+// A busy or broken server may recover, and so may a 2xx from a half-deployed panel or a proxy;
+// a 4xx will answer the same again.
 function statusMayPass(status: number): boolean {
-  return status >= 500 || status === 408 || status === 429;
+  return status < 300 || status >= 500 || status === 408 || status === 429;
 }
 
 export function describeFailure(error: unknown): FailureText {
@@ -37,5 +38,7 @@ export function describeFailure(error: unknown): FailureText {
   if (error instanceof StorageError)
     return { key: 'failureStorage', retryable: true };
   // A ReadError, or an answer the app could read but not use (a colour that is none, say).
-  return { key: 'failureUnusableAnswer', retryable: false };
+  // Retryable: a captive portal's page or a panel mid-update gets mended, and without a retry
+  // the user could only kill the app.
+  return { key: 'failureUnusableAnswer', retryable: true };
 }
