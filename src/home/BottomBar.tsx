@@ -33,7 +33,7 @@ export function BottomBar({
   const [banner] = useState(createBannerAd);
   const accent = appColor('colorAccent');
   return (
-    <View style={styles.root} testID="bottom-bar">
+    <View style={styles.root} testID="bottom-bar" pointerEvents="box-none">
       {/* Kept when banners are off: see-through, so the site shows and takes touches there. */}
       <View
         style={styles.bannerSlot}

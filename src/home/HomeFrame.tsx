@@ -61,7 +61,11 @@ export function HomeFrame({ pieces, slots, statusBarColor, children }: Props) {
           </View>
         ) : null}
         {pieces.bottomBar ? (
-          <View testID="bottom-bar-slot" style={styles.bottomBar}>
+          <View
+            testID="bottom-bar-slot"
+            style={styles.bottomBar}
+            pointerEvents="box-none"
+          >
             {slots.bottomBar}
           </View>
         ) : null}
