@@ -84,12 +84,11 @@ describe('BottomBar', () => {
 
   it('marks the item at the selected index and reports taps, picture or not', async () => {
     await renderBar(false);
-    const selected = () =>
-      screen
-        .getAllByRole('tab')
-        .map((tab) => tab.props.accessibilityState?.selected);
-    expect(selected()).toEqual([true, false]);
+    const item = (i: number) => screen.getByTestId(`bottom-item-${i}`);
+    expect(item(0)).toBeSelected();
+    expect(item(1)).not.toBeSelected();
     await act(async () => fireEvent.press(screen.getByText('Shop')));
-    expect(selected()).toEqual([false, true]);
+    expect(item(0)).not.toBeSelected();
+    expect(item(1)).toBeSelected();
   });
 });

@@ -60,7 +60,7 @@ export function BottomBar({
               style={[styles.item, selected && styles.selected]}
               onPress={() => onSelect(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`bottom-item-${index}`}
             >
               <Image
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     gap: 2,
   },
-  // The bar's highlight: a light pill behind the chosen item.
-  selected: { backgroundColor: 'rgba(255,255,255,0.85)' },
+  // The bar's highlight: a shaded pill behind the chosen item; icon and label keep the accent.
+  selected: { backgroundColor: 'rgba(0,0,0,0.22)' },
   icon: { height: 22, width: 22 },
   label: { fontSize: 12 },
 });

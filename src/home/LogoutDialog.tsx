@@ -131,17 +131,24 @@ const styles = StyleSheet.create({
     borderTopColor: WARNING,
   },
   header: {
-    alignSelf: 'stretch',
-    height: 110,
+    width: 96,
+    height: 96,
     margin: 15,
-    borderRadius: 8,
+    borderRadius: 48,
     overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: WARNING,
   },
   logo: { width: '100%', height: '100%' },
   close: { position: 'absolute', top: 0, end: 0, margin: 0 },
   title: { fontSize: 20, fontWeight: '600', color: '#000000' },
   text: { fontSize: 15, color: '#616161', marginTop: 6, marginBottom: 16 },
   // In a right-to-left row "No" comes first, on the leading side of "Yes".
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
+  buttons: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+  },
   button: { flex: 1 },
 });
