@@ -62,6 +62,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: native.bundleId,
       supportsTablet: true,
+      usesAppleSignIn: true,
       googleServicesFile: iosServicesFile,
       infoPlist: USAGE_TEXTS,
     },
@@ -98,6 +99,21 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'onesignal-expo-plugin',
         { mode: native.oneSignalMode, smallIcons: [NOTIFICATION_ICON] },
       ],
+      '@react-native-firebase/auth',
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: settings.googleIosUrlScheme },
+      ],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: settings.facebookAppId,
+          clientToken: settings.facebookClientToken,
+          displayName: native.appName,
+          scheme: `fb${settings.facebookAppId}`,
+        },
+      ],
+      'expo-apple-authentication',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],
     extra: { settings },

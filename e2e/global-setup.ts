@@ -1,8 +1,11 @@
 import { spawnSync } from 'node:child_process';
 
+import { startAuthEmulator } from '../tools/auth-emulator';
 import { startDemoPanel } from '../tools/demo-panel/server';
 import { serveStatic } from '../tools/static-server';
 import {
+  AUTH_ORIGIN,
+  AUTH_PORTS,
   BUILD_DIR,
   PANEL_ORIGIN,
   PANEL_PORT,
@@ -26,11 +29,14 @@ export default async function globalSetup() {
           API_BASE_URL: `${PANEL_ORIGIN}/webapp/public/api/v1/`,
           // A request the panel never answers fails in 5 s, not 20: the fault tests wait for it.
           REQUEST_TIMEOUT_MS: '5000',
+          AUTH_EMULATOR_URL: AUTH_ORIGIN,
         },
       },
     );
     if (build.status !== 0) throw new Error('The web build failed');
   }
+  // Sign-in goes to the Auth emulator, which hands out one-time codes to the tests.
+  const auth = await startAuthEmulator(AUTH_PORTS);
   // The demo site shares the app's origin, so the web view's frame twin can read its address and history.
   const panel = await startDemoPanel({
     port: PANEL_PORT,
@@ -44,5 +50,6 @@ export default async function globalSetup() {
   return async () => {
     await site.close();
     await panel.close();
+    await auth.close();
   };
 }

@@ -13,6 +13,11 @@ import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import {
+  AUTH_PROJECT,
+  startAuthEmulator,
+  type AuthEmulator,
+} from './auth-emulator';
+import {
   ControlError,
   FAULT_KINDS,
   parseFaultOptions,
@@ -23,9 +28,12 @@ import { serveStatic, type StaticSite } from './static-server';
 const BUILD_DIR = 'dist-web';
 const BUILD_TIME = 'node_modules/.cache/webapp-start/last-build.json';
 const HOST = '127.0.0.1';
+// firebase-tools' own defaults.
+const AUTH_EMULATOR_PORTS = { port: 9099, hubPort: 4400, loggingPort: 4500 };
 
 const usage = `Usage: npm start -- [options]
   --scenario S      panel scenario: open (default), intro, login, minimal
+                    (login also starts the Firebase Auth emulator on 9099)
   --delay MS        the panel waits MS milliseconds before every answer
   --fail E=KIND     endpoint E answers with a fault (repeat for several);
                     KIND is ${FAULT_KINDS}
@@ -124,6 +132,7 @@ function buildMessage(): string {
 
 function build(
   apiBaseUrl: string,
+  authEmulatorUrl: string,
   track: (child: ChildProcess) => void,
 ): Promise<void> {
   const started = Date.now();
@@ -139,6 +148,7 @@ function build(
           CI: '1',
           EXPO_OFFLINE: '1',
           API_BASE_URL: apiBaseUrl,
+          AUTH_EMULATOR_URL: authEmulatorUrl,
         },
       },
     );
@@ -171,12 +181,13 @@ async function main(): Promise<void> {
   }
   let panel: DemoPanel | undefined;
   let site: StaticSite | undefined;
+  let auth: AuthEmulator | undefined;
   let child: ChildProcess | undefined;
   let stopping = false;
   const stop = async (code: number): Promise<never> => {
     stopping = true;
     if (child && child.exitCode === null) child.kill('SIGTERM');
-    await Promise.all([site?.close(), panel?.close()]);
+    await Promise.all([site?.close(), panel?.close(), auth?.close()]);
     process.exit(code);
   };
   process.once('SIGINT', () => void stop(0));
@@ -205,9 +216,21 @@ async function main(): Promise<void> {
       `Demo panel on ${panel.origin} (scenario ${options.scenario}).`,
     );
 
+    // Phone and Google sign-in in the browser go to a local Auth emulator.
+    if (options.scenario === 'login') {
+      auth = await startAuthEmulator(AUTH_EMULATOR_PORTS);
+      console.log(
+        `Auth emulator on ${auth.origin}: one-time codes at ${auth.origin}/emulator/v1/projects/${AUTH_PROJECT}/verificationCodes`,
+      );
+    }
+
     if (options.build) {
       console.log(buildMessage());
-      await build(panel.apiBaseUrl, (started) => (child = started));
+      await build(
+        panel.apiBaseUrl,
+        auth?.origin ?? '',
+        (started) => (child = started),
+      );
     } else if (!existsSync(join(BUILD_DIR, 'index.html'))) {
       console.log(
         `No web build in ${BUILD_DIR} yet: run npm start without --no-build.`,

@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AUTH_ORIGIN, SHOTS_DIR } from './env';
+import { panel } from './panel';
+
+const T = {
+  welcome: 'خوش آمدید،',
+  enterMobile: 'شماره موبایل خود را وارد کنید',
+  login: 'ورود',
+  google: 'ورود با گوگل',
+  confirm: 'تأیید',
+};
+const WRONG_CODE = 'Some Error Occured. Try Again Later';
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({
+    path: `${SHOTS_DIR}/sign-in-${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
+  });
+}
+
+const homePage = (page: Page) => page.getByTestId('home-page');
+
+/** The code the emulator "sent" to `phoneNumber` last. */
+async function codeFor(phoneNumber: string): Promise<string> {
+  let found: string | undefined;
+  await expect
+    .poll(async () => {
+      const res = await fetch(
+        `${AUTH_ORIGIN}/emulator/v1/projects/demo-webapp/verificationCodes`,
+      );
+      const body = (await res.json()) as {
+        verificationCodes?: { phoneNumber: string; code: string }[];
+      };
+      found = body.verificationCodes
+        ?.filter((entry) => entry.phoneNumber === phoneNumber)
+        .at(-1)?.code;
+      return found;
+    })
+    .toBeTruthy();
+  return found ?? '';
+}
+
+/** A number no earlier test used, so each test meets a new user. */
+function freshDigits(): string {
+  return `9${String(Date.now()).slice(-9)}`;
+}
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText(T.welcome)).toBeVisible();
+}
+
+/** Types a number, taps Login and waits for the code screen. */
+async function askForCode(page: Page): Promise<string> {
+  const digits = freshDigits();
+  await page.getByLabel(T.enterMobile).fill(digits);
+  await page.getByRole('button', { name: T.login, exact: true }).click();
+  const phoneNumber = `+91${digits}`;
+  await expect(page.getByText(phoneNumber)).toBeVisible();
+  await expect(page.getByTestId('countdown')).toHaveText(/^0:5\d$/);
+  return phoneNumber;
+}
+
+async function registrations() {
+  return (await panel.requests())
+    .filter((r) => r.endpoint === 'login')
+    .map((r) => Object.fromEntries(r.fields));
+}
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await panel.reset();
+  await panel.control({ scenario: 'login' });
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('phone number and code: registered as type 1, then home; a reload stays home; logout shows sign-in again', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await expect(page.getByRole('button', { name: T.google })).toBeVisible();
+  await shot(page, 'mobile');
+
+  const phoneNumber = await askForCode(page);
+  await shot(page, 'code');
+  await page.getByTestId('code-field').fill(await codeFor(phoneNumber));
+  await page.getByRole('button', { name: T.confirm }).click();
+
+  await expect(homePage(page)).toBeVisible();
+  await shot(page, 'home');
+  expect(await registrations()).toEqual([
+    {
+      email: phoneNumber,
+      username: phoneNumber,
+      type: '1',
+      app_id: 'DemoApp000000001',
+    },
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem('login'))).toBe('off');
+  expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe(
+    phoneNumber,
+  );
+
+  await page.reload();
+  await expect(homePage(page)).toBeVisible();
+  await expect(page.getByText(T.welcome)).toHaveCount(0);
+
+  await page.getByLabel('logout').click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page.getByText(T.welcome)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('login'))).toBeNull();
+});
+
+test('a wrong code: the snack bar, and the code screen keeps the code', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const phoneNumber = await askForCode(page);
+  const right = await codeFor(phoneNumber);
+  const wrong = right === '000000' ? '111111' : '000000';
+  await page.getByTestId('code-field').fill(wrong);
+  await page.getByRole('button', { name: T.confirm }).click();
+
+  await expect(page.getByText(WRONG_CODE)).toBeVisible();
+  await shot(page, 'snack');
+  await expect(page.getByText(phoneNumber)).toBeVisible();
+  await expect(page.getByTestId('code-field')).toHaveValue(wrong);
+  expect(await registrations()).toEqual([]);
+});
+
+test('a refused registration: the panel message as a toast, and no home page', async ({
+  page,
+}) => {
+  await panel.control({ refuseLogin: 'This account is blocked' });
+  await openSignIn(page);
+  const phoneNumber = await askForCode(page);
+  await page.getByTestId('code-field').fill(await codeFor(phoneNumber));
+  await page.getByRole('button', { name: T.confirm }).click();
+
+  await expect(page.getByText('This account is blocked')).toBeVisible();
+  await shot(page, 'refused');
+  await expect(homePage(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('login'))).toBeNull();
+});
+
+test('Google through the emulator account chooser: registered as type 3, then home', async ({
+  page,
+  context,
+}) => {
+  // The popup and the emulator's helper frame load Google's gapi, which is out of reach here.
+  const shim = readFileSync(
+    join(__dirname, 'fixtures', 'gapi-shim.js'),
+    'utf8',
+  );
+  await context.route('https://apis.google.com/**', (route) =>
+    route.fulfill({ body: shim, contentType: 'text/javascript' }),
+  );
+  await openSignIn(page);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: T.google }).click();
+  const popup = await popupOpened;
+  await popup.waitForLoadState();
+  await popup.getByText('Add new account').click();
+  await popup.locator('#email-input').fill('sara.karimi@example.com');
+  await popup.locator('#display-name-input').fill('Sara Karimi');
+  await shot(popup, 'chooser');
+  await popup.getByText('Sign in with Google.com').click();
+
+  await expect(homePage(page)).toBeVisible();
+  expect(await registrations()).toEqual([
+    {
+      email: 'sara.karimi@example.com',
+      username: 'Sara Karimi',
+      type: '3',
+      app_id: 'DemoApp000000001',
+    },
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem('type'))).toBe('3');
+});
