@@ -81,6 +81,8 @@ describe('build settings', () => {
     ['PUSH_APP_ID', 'za0c1f34-9b2e-4d7a-8c61-0f3e2d1b4a59'],
     ['APPLE_SESSION_VALIDATION_URL', 'http://example.com/session'],
     ['PROBE_HOST', 'http://example.com'],
+    ['WEB_FIREBASE_AUTH_DOMAIN', 'https://demo-webapp.firebaseapp.com'],
+    ['AUTH_EMULATOR_URL', '127.0.0.1:9099'],
     ['BUNDLE_ID', 'webapp'],
     ['BUNDLE_ID', 'com.example.web-app'],
     ['ONESIGNAL_MODE', 'prod'],
