@@ -5,13 +5,13 @@ import type {
   PullToRefresh,
   WebViewComponent,
 } from '../platform/webview.types';
-import type { _HomePageState } from './home-controller';
+import type { HomePageState } from './home-controller';
 import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineView } from './OfflineView';
 
 type Props = {
   WebView: WebViewComponent;
-  state: _HomePageState;
+  state: HomePageState;
   initialUrl: string;
   pullToRefresh: PullToRefresh | undefined;
   showOffline: boolean;

@@ -11,7 +11,7 @@ import { useNotifier } from '../state/use-notifier';
 import { appColor } from '../ui/colors';
 import { DrawerContainer } from './DrawerContainer';
 import { ExitDialog } from './ExitDialog';
-import { _HomePageState } from './home-controller';
+import { HomePageState } from './home-controller';
 import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
 import { HomeFrame, type FrameSlots } from './HomeFrame';
@@ -31,7 +31,7 @@ export function HomePage({ navigation, slots = NO_SLOTS }: Props) {
   const { t } = useTranslation();
   const [state] = useState(
     () =>
-      new _HomePageState({
+      new HomePageState({
         platform: Platform.OS,
         provider,
         prefs: services.prefs,
@@ -55,7 +55,7 @@ export function HomePage({ navigation, slots = NO_SLOTS }: Props) {
       services.backKey.subscribe(() => {
         // A page pushed on top (the notification list) takes its own back presses.
         if (navigation.isFocused && !navigation.isFocused()) return false;
-        void state._onWillPop();
+        void state.onWillPop();
         return true;
       }),
     [services.backKey, navigation, state],

@@ -6,7 +6,7 @@ import { MemoryPrefs } from '../../test/fakes/prefs';
 import { FakeAppExit, FakePermissions } from '../../test/fakes/system';
 import { FakeUrlLauncher } from '../../test/fakes/url-launcher';
 import { FakeWebViewController, navigate } from '../../test/fakes/webview';
-import { _HomePageState, type HomePlatform } from './home-controller';
+import { HomePageState, type HomePlatform } from './home-controller';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -41,7 +41,7 @@ function setup({
     primaryColor: () => '#6a1b9a',
     downloadingMessage: 'Downloading',
   };
-  const state = new _HomePageState(deps);
+  const state = new HomePageState(deps);
   const redraws = jest.fn();
   state.addListener(redraws);
   const web = new FakeWebViewController(baseUrl);
@@ -229,18 +229,18 @@ describe('back key', () => {
     t.created();
     t.web.history.push('https://shop.example/page2');
 
-    await t.state._onWillPop();
+    await t.state.onWillPop();
     expect(t.web.calls).toEqual(['goBack']);
     expect(t.state.exitDialogOpen).toBe(false);
 
-    await t.state._onWillPop();
+    await t.state.onWillPop();
     expect(t.web.calls).toEqual(['goBack']);
     expect(t.state.exitDialogOpen).toBe(true);
   });
 
   it('does nothing before the web view exists', async () => {
     const t = setup();
-    await t.state._onWillPop();
+    await t.state.onWillPop();
     expect(t.state.exitDialogOpen).toBe(false);
     expect(t.redraws).not.toHaveBeenCalled();
   });
@@ -248,16 +248,16 @@ describe('back key', () => {
   it('a second press closes the dialog; "No" keeps the page, "Yes" closes the app', async () => {
     const t = setup();
     t.created();
-    await t.state._onWillPop();
-    await t.state._onWillPop();
+    await t.state.onWillPop();
+    await t.state.onWillPop();
     expect(t.state.exitDialogOpen).toBe(false);
     expect(t.appExit.exits).toBe(0);
 
-    await t.state._onWillPop();
+    await t.state.onWillPop();
     t.state.closeExitDialog();
     expect(t.appExit.exits).toBe(0);
 
-    await t.state._onWillPop();
+    await t.state.onWillPop();
     t.state.confirmExit();
     expect(t.appExit.exits).toBe(1);
     expect(t.state.exitDialogOpen).toBe(false);
@@ -429,7 +429,7 @@ describe('push messages', () => {
     first.state.start();
     first.state.dispose();
 
-    const again = new _HomePageState(first.deps);
+    const again = new HomePageState(first.deps);
     const redraws = jest.fn();
     again.addListener(redraws);
     again.start();

@@ -68,7 +68,7 @@ export type HomeMessage = { id: number; text: string };
  * The home page's state and behaviour without React: the web view's callbacks, connectivity,
  * the back key, downloads and push redraws. The page renders it; every redraw is a notification.
  */
-export class _HomePageState extends ChangeNotifier {
+export class HomePageState extends ChangeNotifier {
   pic: string | undefined;
   userName: string | undefined;
   email: string | undefined;
@@ -141,9 +141,9 @@ export class _HomePageState extends ChangeNotifier {
     const fcm = this.deps.push();
     startPushOnce(fcm);
     this.stops.push(
-      fcm.dataStream.listen((text) => this._changeData(text)),
-      fcm.bodyStream.listen((text) => this._changeBody(text)),
-      fcm.titleStream.listen((text) => this._changeTitle(text)),
+      fcm.dataStream.listen((text) => this.changeData(text)),
+      fcm.bodyStream.listen((text) => this.changeBody(text)),
+      fcm.titleStream.listen((text) => this.changeTitle(text)),
       // A network that comes back clears the offline view without a tap.
       this.deps.connectivity.onNetworkChange(() => this.startCheck()),
     );
@@ -184,7 +184,7 @@ export class _HomePageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async _onWillPop(): Promise<void> {
+  async onWillPop(): Promise<void> {
     if (this.exitDialogOpen) {
       this.closeExitDialog();
       return;
@@ -260,15 +260,15 @@ export class _HomePageState extends ChangeNotifier {
     }
   }
 
-  _changeData(_text: string): void {
+  changeData(_text: string): void {
     this.notifyListeners();
   }
 
-  _changeBody(_text: string): void {
+  changeBody(_text: string): void {
     this.notifyListeners();
   }
 
-  _changeTitle(_text: string): void {
+  changeTitle(_text: string): void {
     this.notifyListeners();
   }
 

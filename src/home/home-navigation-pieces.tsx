@@ -10,7 +10,7 @@ import { BottomBar } from './BottomBar';
 import { drawerSideFor, type DrawerSide } from './DrawerContainer';
 import { DrawerPanel } from './DrawerPanel';
 import { FloatingMenu } from './FloatingMenu';
-import type { _HomePageState } from './home-controller';
+import type { HomePageState } from './home-controller';
 import { HomeNavigation, type DialogCloseKind } from './home-navigation';
 import type { HomeSwitches } from './home-switches';
 import type { FrameSlots } from './HomeFrame';
@@ -22,7 +22,7 @@ type PageNavigation = {
 };
 
 type Args = {
-  state: _HomePageState;
+  state: HomePageState;
   provider: ApiProvider;
   navigation: PageNavigation;
   switches: HomeSwitches;
@@ -91,7 +91,7 @@ export function useNavigationPieces({
         title={switches.appName}
         showMenuButton={switches.sideDrawer}
         showLogout={switches.isLogin}
-        onMenu={() => nav._handleMenuButtonPressed()}
+        onMenu={() => nav.handleMenuButtonPressed()}
         onNotifications={() => nav.onNotificationIcon()}
         onLogout={() => setLogoutOpen(true)}
       />

@@ -39,7 +39,7 @@ export type DialogCloseKind = 'yes' | 'no' | 'close-icon' | 'outside' | 'back';
 export class HomeNavigation {
   constructor(private readonly deps: HomeNavigationDeps) {}
 
-  _handleMenuButtonPressed(): void {
+  handleMenuButtonPressed(): void {
     this.deps.openDrawer();
   }
 
