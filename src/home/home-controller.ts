@@ -260,15 +260,15 @@ export class HomePageState extends ChangeNotifier {
     }
   }
 
-  changeData(_text: string): void {
+  private changeData(_text: string): void {
     this.notifyListeners();
   }
 
-  changeBody(_text: string): void {
+  private changeBody(_text: string): void {
     this.notifyListeners();
   }
 
-  changeTitle(_text: string): void {
+  private changeTitle(_text: string): void {
     this.notifyListeners();
   }
 
