@@ -320,6 +320,27 @@ describe('code sign-in and registration', () => {
     expect(ctx.nav).toEqual([]);
   });
 
+  it('Confirm after a failed registration registers again without spending the code twice', async () => {
+    const ctx = setup();
+    reachCodeScreen(ctx);
+    ctx.controller.onOtpChanged('123456');
+    ctx.api.fail('login');
+    await ctx.controller.onConfirmPressed();
+    expect(ctx.nav).toEqual([]);
+    ctx.api.answer(
+      'login',
+      registered({ email: 'e', username: 'u', type: '1' }),
+    );
+    await ctx.controller.onConfirmPressed();
+    expect(ctx.auth.signIns).toHaveLength(1);
+    expect(ctx.api.callsOf('login')).toHaveLength(2);
+    expect(ctx.nav).toEqual(['home']);
+    // A different code is a new sign-in.
+    ctx.controller.onOtpChanged('654321');
+    await ctx.controller.onConfirmPressed();
+    expect(ctx.auth.signIns).toHaveLength(2);
+  });
+
   it('a failed registration request stops silently', async () => {
     const ctx = setup();
     ctx.api.fail('login', requestFailure('Failed to load album'));

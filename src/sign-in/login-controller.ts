@@ -102,6 +102,10 @@ export class LoginController extends ChangeNotifier {
   confirming = false;
   snack: LoginSnack | undefined;
 
+  // A code works once: after its sign-in, Confirm only repeats a registration that failed.
+  private signedIn:
+    | { verificationId: string; code: string; phone: string | undefined }
+    | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private started = false;
   private disposed = false;
@@ -225,9 +229,17 @@ export class LoginController extends ChangeNotifier {
     this.confirming = true;
     this.notify();
     try {
-      await this.signInWithPhoneAuthCred(
-        this.deps.auth.phoneCredential(this.verificationId, this.otpText),
-      );
+      const done = this.signedIn;
+      if (
+        done &&
+        done.verificationId === this.verificationId &&
+        done.code === this.otpText
+      )
+        await this.login(done.phone, done.phone, SignInType.mobile);
+      else
+        await this.signInWithPhoneAuthCred(
+          this.deps.auth.phoneCredential(this.verificationId, this.otpText),
+        );
     } catch (error) {
       logger.debug('Login: phone sign-in stopped', describe(error));
     } finally {
@@ -264,6 +276,11 @@ export class LoginController extends ChangeNotifier {
     const user = result.user;
     if (!user) return;
     const phone = user.phoneNumber ?? undefined;
+    this.signedIn = {
+      verificationId: this.verificationId,
+      code: this.otpText,
+      phone,
+    };
     await this.login(phone, phone, SignInType.mobile);
   }
 
