@@ -8,6 +8,7 @@ import {
   writeIosServiceFile,
 } from './native/service-files';
 import { readAllSettings } from './src/config/build-settings';
+import { embeddedFonts } from './src/ui/font-faces';
 
 // The site may ask for a photo, a recording or the device's location (file inputs with capture,
 // geolocation); the web view passes those requests on to the system.
@@ -80,7 +81,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', lang: 'fa' },
     plugins: [
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-      'expo-font',
+      // The faces go into the native projects, so a phone loads none at run time.
+      ['expo-font', embeddedFonts()],
       [
         'react-native-google-mobile-ads',
         {

@@ -1,10 +1,9 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../lib/logger';
 import type { AppServices } from '../state/services';
-import { fontAssets } from '../ui/font-assets';
+import { loadFontFaces } from '../ui/font-loader';
 import { platformServices } from './platform-services';
 import { appServices } from './app-services';
 import { applyRightToLeft } from './rtl';
@@ -37,14 +36,13 @@ function ForegroundApp({
   pageServices = appServices,
 }: AppProps) {
   const [phase, setPhase] = useState<Phase>('starting');
-  // A missing face falls back to the system font; it never holds up the app.
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let current = true;
     applyRightToLeft();
+    // Beside the start-up, never before it: text swaps to its face when the face arrives.
+    loadFontFaces();
     runStartup(services).then(
       () => {
         // Read by the launch bench (npm run bench) as "start-up done".
@@ -67,7 +65,6 @@ function ForegroundApp({
   };
 
   if (phase === 'failed') return <StartupError onRetry={retry} />;
-  if (phase === 'starting' || !(fontsLoaded || fontError))
-    return <View style={{ flex: 1 }} />;
+  if (phase === 'starting') return <View style={{ flex: 1 }} />;
   return <Shell services={pageServices} />;
 }

@@ -7,21 +7,21 @@ import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 
-import { FontFamilies } from './font-families';
+import type { FaceName } from './font-faces';
 
 // The package's index would pull in every Puritan face.
 const Puritan_400Regular: number = require('@expo-google-fonts/puritan/Puritan_400Regular.ttf');
 
-// Only the faces the app's styles use, each under the family name the styles ask for.
+// The face files as assets, for the web build only: the phone apps embed them at build time.
 // "byekan" is the app's Persian face; Vazirmatn (open licence) is shipped under that name.
-export const fontAssets: Record<string, number> = {
-  [FontFamilies.byekan]: Vazirmatn_400Regular,
-  [FontFamilies.byekanBold]: Vazirmatn_700Bold,
-  [FontFamilies.poppins400]: Poppins_400Regular,
-  [FontFamilies.poppins500]: Poppins_500Medium,
-  [FontFamilies.poppins600]: Poppins_600SemiBold,
-  [FontFamilies.poppins800]: Poppins_800ExtraBold,
-  [FontFamilies.rubik500]: Rubik_500Medium,
-  [FontFamilies.rubik700]: Rubik_700Bold,
-  [FontFamilies.puritan]: Puritan_400Regular,
+export const fontAssets: Record<FaceName, number> = {
+  byekan: Vazirmatn_400Regular,
+  byekanBold: Vazirmatn_700Bold,
+  poppins400: Poppins_400Regular,
+  poppins500: Poppins_500Medium,
+  poppins600: Poppins_600SemiBold,
+  poppins800: Poppins_800ExtraBold,
+  rubik500: Rubik_500Medium,
+  rubik700: Rubik_700Bold,
+  puritan: Puritan_400Regular,
 };

@@ -35,12 +35,12 @@ describe('Fonts', () => {
   it('uses the faces, colours and weights of the table', () => {
     SizeConfig.init(400, 800);
     expect(Fonts.ooops).toMatchObject({
-      fontFamily: 'Poppins_800ExtraBold',
+      fontFamily: 'Poppins-ExtraBold',
       fontWeight: '800',
       color: '#0000004d',
     });
     expect(Fonts.welcomeBack).toMatchObject({
-      fontFamily: 'Rubik_700Bold',
+      fontFamily: 'Rubik-Bold',
       fontWeight: '700',
       color: '#000000',
     });
