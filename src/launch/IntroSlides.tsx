@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -64,8 +64,8 @@ export function IntroSlides({
               onPress={() => pager.current?.animateToPage(index - 1)}
             >
               {/* Right to left: "back" points right. */}
-              <MaterialIcons
-                name="arrow-forward"
+              <MaterialCommunityIcons
+                name="arrow-right"
                 size={24}
                 color={Palette.black}
               />

@@ -1,29 +1,43 @@
 // The Firebase JS SDK's auth, shared by the web twins of auth, Google and Facebook sign-in.
-import { getApps, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+// The SDK is loaded at its first use, so it stays out of the web build's first chunk.
+import type { Auth } from 'firebase/auth';
 
 import type { AuthSettings } from './auth.types';
 
 const APP_NAME = 'sign-in';
 
+export type AuthSdk = typeof import('./firebase-web-sdk');
+
 let settings: AuthSettings | undefined;
-let auth: Auth | undefined;
+let loading: Promise<{ sdk: AuthSdk; auth: Auth }> | undefined;
 
 export function configureWebAuth(next: AuthSettings): void {
   settings = next;
 }
 
-/** Made at the first use, connected to the emulator when one is named. */
-export function webAuth(): Auth {
-  if (auth) return auth;
-  if (!settings) throw new Error('web auth used before it was configured');
+async function load(
+  given: AuthSettings,
+): Promise<{ sdk: AuthSdk; auth: Auth }> {
+  const sdk = await import('./firebase-web-sdk');
   const app =
-    getApps().find((candidate) => candidate.name === APP_NAME) ??
-    initializeApp(settings.web, APP_NAME);
-  auth = getAuth(app);
-  if (settings.emulatorUrl !== '')
-    connectAuthEmulator(auth, settings.emulatorUrl, { disableWarnings: true });
-  return auth;
+    sdk.getApps().find((candidate) => candidate.name === APP_NAME) ??
+    sdk.initializeApp(given.web, APP_NAME);
+  const auth = sdk.getAuth(app);
+  if (given.emulatorUrl !== '')
+    sdk.connectAuthEmulator(auth, given.emulatorUrl, { disableWarnings: true });
+  return { sdk, auth };
+}
+
+/** The SDK and its auth, made at the first use, connected to the emulator when one is named. */
+export function webAuth(): Promise<{ sdk: AuthSdk; auth: Auth }> {
+  if (!settings) throw new Error('web auth used before it was configured');
+  const given = settings;
+  // A failed load (offline) is tried again at the next use.
+  loading ??= load(given).catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
 }
 
 /** The user closed the popup or another popup replaced it: a cancel, not a failure. */

@@ -1,25 +1,28 @@
-import {
-  FacebookAuthProvider,
-  getAdditionalUserInfo,
-  GoogleAuthProvider,
-  PhoneAuthProvider,
+import type {
+  Auth,
+  AuthCredential as SdkCredential,
   RecaptchaVerifier,
-  signInWithCredential,
-  signInWithPhoneNumber,
-  type AuthCredential as SdkCredential,
-  type UserCredential,
+  UserCredential,
 } from 'firebase/auth';
 
 import { toAuthError } from './auth-error';
-import { configureWebAuth, webAuth } from './auth-js-sdk';
-import type { AuthModule, SignInResult } from './auth.types';
+import { configureWebAuth, webAuth, type AuthSdk } from './auth-js-sdk';
+import type { AuthCredential, AuthModule, SignInResult } from './auth.types';
+
+// The SDK arrives at the first use, so a credential is made from it only when it is signed in with.
+type WebCredential = AuthCredential & { make(sdk: AuthSdk): SdkCredential };
+
+const credential = (
+  providerId: string,
+  make: (sdk: AuthSdk) => SdkCredential,
+): WebCredential => ({ providerId, make });
 
 const RECAPTCHA_ID = 'sign-in-recaptcha';
 
 let verifier: RecaptchaVerifier | undefined;
 
 // An invisible reCAPTCHA needs an element of its own; a fresh verifier for every request.
-function freshVerifier(): RecaptchaVerifier {
+function freshVerifier(sdk: AuthSdk, auth: Auth): RecaptchaVerifier {
   verifier?.clear();
   let host = document.getElementById(RECAPTCHA_ID);
   if (!host) {
@@ -30,12 +33,15 @@ function freshVerifier(): RecaptchaVerifier {
   host.replaceChildren();
   const slot = document.createElement('div');
   host.appendChild(slot);
-  verifier = new RecaptchaVerifier(webAuth(), slot, { size: 'invisible' });
+  verifier = new sdk.RecaptchaVerifier(auth, slot, { size: 'invisible' });
   return verifier;
 }
 
-export function toSignInResult(credential: UserCredential): SignInResult {
-  const user = credential.user;
+export function toSignInResult(
+  sdk: AuthSdk,
+  result: UserCredential,
+): SignInResult {
+  const user = result.user;
   return {
     user: {
       phoneNumber: user.phoneNumber,
@@ -45,7 +51,7 @@ export function toSignInResult(credential: UserCredential): SignInResult {
         email: record.email,
       })),
     },
-    profile: getAdditionalUserInfo(credential)?.profile ?? null,
+    profile: sdk.getAdditionalUserInfo(result)?.profile ?? null,
   };
 }
 
@@ -56,33 +62,41 @@ export const createAuthService: AuthModule['createAuthService'] = (
   return {
     verifyPhoneNumber(phoneNumber, callbacks) {
       // The web SDK sends the code and hands over its verification id; no auto-retrieval here.
-      let request;
-      try {
-        request = signInWithPhoneNumber(
-          webAuth(),
-          phoneNumber,
-          freshVerifier(),
+      webAuth()
+        .then(({ sdk, auth }) =>
+          sdk.signInWithPhoneNumber(
+            auth,
+            phoneNumber,
+            freshVerifier(sdk, auth),
+          ),
+        )
+        .then(
+          (confirmation) =>
+            callbacks.codeSent(confirmation.verificationId, undefined),
+          (error: unknown) => callbacks.verificationFailed(toAuthError(error)),
         );
-      } catch (error) {
-        callbacks.verificationFailed(toAuthError(error));
-        return;
-      }
-      request.then(
-        (confirmation) =>
-          callbacks.codeSent(confirmation.verificationId, undefined),
-        (error: unknown) => callbacks.verificationFailed(toAuthError(error)),
-      );
     },
     phoneCredential: (verificationId, code) =>
-      PhoneAuthProvider.credential(verificationId, code),
+      credential('phone', (sdk) =>
+        sdk.PhoneAuthProvider.credential(verificationId, code),
+      ),
     googleCredential: (idToken, accessToken) =>
-      GoogleAuthProvider.credential(idToken, accessToken),
+      credential('google.com', (sdk) =>
+        sdk.GoogleAuthProvider.credential(idToken, accessToken),
+      ),
     facebookCredential: (accessToken) =>
-      FacebookAuthProvider.credential(accessToken),
-    async signInWithCredential(credential) {
+      credential('facebook.com', (sdk) =>
+        sdk.FacebookAuthProvider.credential(accessToken),
+      ),
+    async signInWithCredential(given) {
       try {
+        const { sdk, auth } = await webAuth();
         return toSignInResult(
-          await signInWithCredential(webAuth(), credential as SdkCredential),
+          sdk,
+          await sdk.signInWithCredential(
+            auth,
+            (given as WebCredential).make(sdk),
+          ),
         );
       } catch (error) {
         throw toAuthError(error);

@@ -1,5 +1,3 @@
-import { FacebookAuthProvider, signInWithPopup } from 'firebase/auth';
-
 import { isPopupCancel, webAuth } from './auth-js-sdk';
 import type { FacebookLoginModule } from './facebook-login.types';
 
@@ -7,11 +5,13 @@ import type { FacebookLoginModule } from './facebook-login.types';
 export const createFacebookLogin: FacebookLoginModule['createFacebookLogin'] =
   () => ({
     async logIn(permissions) {
-      const provider = new FacebookAuthProvider();
-      for (const permission of permissions) provider.addScope(permission);
       try {
-        const result = await signInWithPopup(webAuth(), provider);
-        const credential = FacebookAuthProvider.credentialFromResult(result);
+        const { sdk, auth } = await webAuth();
+        const provider = new sdk.FacebookAuthProvider();
+        for (const permission of permissions) provider.addScope(permission);
+        const result = await sdk.signInWithPopup(auth, provider);
+        const credential =
+          sdk.FacebookAuthProvider.credentialFromResult(result);
         return { accessToken: credential?.accessToken ?? null };
       } catch (error) {
         if (isPopupCancel(error)) return { accessToken: null };

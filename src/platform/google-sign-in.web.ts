@@ -1,5 +1,3 @@
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
-
 import { isPopupCancel, webAuth } from './auth-js-sdk';
 import type { GoogleSignInModule } from './google-sign-in.types';
 
@@ -8,11 +6,12 @@ export const createGoogleSignIn: GoogleSignInModule['createGoogleSignIn'] =
   () => ({
     async signIn() {
       try {
-        const result = await signInWithPopup(
-          webAuth(),
-          new GoogleAuthProvider(),
+        const { sdk, auth } = await webAuth();
+        const result = await sdk.signInWithPopup(
+          auth,
+          new sdk.GoogleAuthProvider(),
         );
-        const credential = GoogleAuthProvider.credentialFromResult(result);
+        const credential = sdk.GoogleAuthProvider.credentialFromResult(result);
         if (!credential) throw new Error('the Google popup gave no tokens');
         return {
           idToken: credential.idToken ?? null,

@@ -1,24 +1,47 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { I18nextProvider } from 'react-i18next';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from '../home/HomePage';
 import { IntroPageDesign } from '../launch/IntroPageDesign';
 import { SplashScreen } from '../launch/SplashScreen';
-import { NotificationPage } from '../push/NotificationPage';
-import { FacebookAuthError } from '../sign-in/FacebookAuthError';
-import { LoginPage } from '../sign-in/LoginPage';
 import { ApiProviderScope } from '../state/ApiProviderScope';
 import { ServicesScope, type AppServices } from '../state/services';
 import { i18n } from './i18n';
+import { lazyPage } from './lazy-page';
 import { Routes, type RootStackParamList } from './routes';
 import { SizeScope } from '../ui/SizeScope';
 import { useAppThemes } from '../ui/theme';
 import { ToastHost } from '../ui/utility';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Off the launch path, so out of the first bundle chunk on web: the sign-in page brings the
+// Firebase JS SDK and the phone-number tables.
+const LoginPage = lazyPage(
+  async () => (await import('../sign-in/LoginPage')).LoginPage,
+);
+const FacebookAuthError = lazyPage(
+  async () => (await import('../sign-in/FacebookAuthError')).FacebookAuthError,
+);
+const NotificationPage = lazyPage(
+  async () => (await import('../push/NotificationPage')).NotificationPage,
+);
+
+// Once the launch has handed over to its next page, the rest loads while nobody waits.
+let preloaded = false;
+function preloadOnce() {
+  // On a phone the pages are in the one bundle already.
+  if (preloaded || Platform.OS !== 'web') return;
+  preloaded = true;
+  setTimeout(() => {
+    LoginPage.preload().catch(() => undefined);
+    NotificationPage.preload().catch(() => undefined);
+  }, 1000);
+}
 
 /** Locale, provider scope, screen-size scale, theme and the page stack. */
 export function Shell({ services }: { services: AppServices }) {
@@ -31,10 +54,15 @@ export function Shell({ services }: { services: AppServices }) {
           <SafeAreaProvider>
             <SizeScope>
               <PaperProvider theme={paperTheme}>
-                <NavigationContainer theme={navigationTheme} direction="rtl">
+                <NavigationContainer
+                  theme={navigationTheme}
+                  direction="rtl"
+                  onStateChange={preloadOnce}
+                >
                   <Stack.Navigator
                     initialRouteName={Routes.splash}
-                    screenOptions={{ headerShown: false }}
+                    // A launch page replaces the last in one render: no animation to wait for.
+                    screenOptions={{ headerShown: false, animation: 'none' }}
                   >
                     <Stack.Screen
                       name={Routes.splash}
@@ -48,11 +76,13 @@ export function Shell({ services }: { services: AppServices }) {
                     <Stack.Screen
                       name={Routes.facebookAuthError}
                       component={FacebookAuthError}
+                      options={{ animation: 'default' }}
                     />
                     <Stack.Screen name={Routes.home} component={HomePage} />
                     <Stack.Screen
                       name={Routes.notification}
                       component={NotificationPage}
+                      options={{ animation: 'default' }}
                     />
                   </Stack.Navigator>
                 </NavigationContainer>
