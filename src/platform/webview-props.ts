@@ -25,7 +25,10 @@ export type MappedProps = Omit<
   'source' | 'onShouldStartLoadWithRequest' | 'onFileDownload'
 >;
 
-export function nativeWebViewProps(settings: WebViewSettings): MappedProps {
+export function nativeWebViewProps(
+  settings: WebViewSettings,
+  initialUrl: string,
+): MappedProps {
   const { android, ios } = settings;
   return {
     userAgent: settings.userAgent,
@@ -69,47 +72,33 @@ export function nativeWebViewProps(settings: WebViewSettings): MappedProps {
     dataDetectorTypes: ios.dataDetectors,
     pagingEnabled: ios.paging,
     contentInsetAdjustmentBehavior: ios.contentInsetAdjustment,
-    // Camera and microphone without asking only for the page's own host; iOS compares
-    // the asking frame with the shown page, which is the site's host while the user stays on it.
-    mediaCapturePermissionGrantType: settings.mediaCaptureOrigin
-      ? 'grantIfSameHostElsePrompt'
-      : 'prompt',
+    // Android: an https page never loads http sub-resources.
+    mixedContentMode: 'never',
+    // Camera and microphone: see mediaCaptureGrant, which follows the page on screen.
+    mediaCapturePermissionGrantType: mediaCaptureGrant(
+      settings.mediaCaptureOrigin,
+      initialUrl,
+    ),
   };
 }
 
-/** Forwards the page's console to the app (debug builds only), where it goes to the log. */
-export const CONSOLE_BRIDGE = `(function () {
-  if (!window.ReactNativeWebView) return;
-  ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
-    var original = console[level];
-    console[level] = function () {
-      try {
-        var text = Array.prototype.map.call(arguments, String).join(' ');
-        window.ReactNativeWebView.postMessage(JSON.stringify({ console: level, message: text }));
-      } catch (e) {}
-      return original.apply(console, arguments);
-    };
-  });
-})(); true;`;
+/**
+ * iOS lets the app grant camera and microphone without asking. It does so only while the
+ * page on screen is on the site's origin, and then only to frames of that same host; anywhere
+ * else the system asks the user.
+ */
+export function mediaCaptureGrant(
+  siteOrigin: string,
+  shownUrl: string,
+): 'grantIfSameHostElsePrompt' | 'prompt' {
+  return isOnOrigin(shownUrl, siteOrigin)
+    ? 'grantIfSameHostElsePrompt'
+    : 'prompt';
+}
 
-/** The console message carried by a web view message, if it is one. */
-export function readConsoleMessage(
-  data: string,
-): { level: string; message: string } | undefined {
-  try {
-    const parsed: unknown = JSON.parse(data);
-    if (
-      typeof parsed === 'object' &&
-      parsed !== null &&
-      'console' in parsed &&
-      'message' in parsed &&
-      typeof parsed.console === 'string' &&
-      typeof parsed.message === 'string'
-    ) {
-      return { level: parsed.console, message: parsed.message };
-    }
-  } catch {
-    // not ours
-  }
-  return undefined;
+export function isOnOrigin(url: string, origin: string): boolean {
+  if (!origin) return false;
+  const head = url.slice(0, origin.length).toLowerCase();
+  const rest = url.slice(origin.length);
+  return head === origin.toLowerCase() && /^(?:$|[/?#])/.test(rest);
 }

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { buildWebViewOptions, USER_AGENT } from '../home/web-view-options';
+import { logger } from '../lib/logger';
 import { AppWebView } from './webview';
 import { nativeWebViewProps } from './webview-props';
 import type {
@@ -61,7 +62,7 @@ beforeEach(() => {
 });
 
 it('maps the fixed settings onto the web view', () => {
-  const props = nativeWebViewProps(settings);
+  const props = nativeWebViewProps(settings, 'https://shop.example/');
   expect(props).toMatchObject({
     userAgent: USER_AGENT,
     javaScriptCanOpenWindowsAutomatically: false,
@@ -73,7 +74,6 @@ it('maps the fixed settings onto the web view', () => {
     sharedCookiesEnabled: false,
     contentInsetAdjustmentBehavior: 'never',
     lackPermissionToDownloadMessage: 'Permision denied',
-    mediaCapturePermissionGrantType: 'grantIfSameHostElsePrompt',
     // Without this, react-native-webview opens other schemes itself, past the page's decision.
     originWhitelist: ['*'],
   });
@@ -98,9 +98,9 @@ it('hands over its controller once, and reports loads, failures, decisions and d
 
   on.onNavigation.mockReturnValueOnce('cancel');
   expect(props.onShouldStartLoadWithRequest?.({ url: 'tel:1' })).toBe(false);
-  expect(props.onShouldStartLoadWithRequest?.({ url: 'https://y/' })).toBe(
-    true,
-  );
+  expect(
+    props.onShouldStartLoadWithRequest?.({ url: 'https://shop.example/y' }),
+  ).toBe(true);
   props.onFileDownload?.(event({ downloadUrl: 'https://f/x.pdf' }));
   expect(on.onDownload).toHaveBeenCalledWith('https://f/x.pdf');
 });
@@ -129,4 +129,126 @@ it('on iOS loads an address through the page', () => {
   expect(latestNativeWebView().injectJavaScript).toHaveBeenCalledWith(
     'window.location.assign("https://shop.example/c"); true;',
   );
+});
+
+describe('locked down', () => {
+  // Each prop the site could use against the app or the user, and why it is set so.
+  it.each<[string, unknown, string]>([
+    ['allowFileAccessFromFileURLs', false, 'a file: page reads no other file'],
+    [
+      'allowUniversalAccessFromFileURLs',
+      false,
+      'a file: page reaches no other origin',
+    ],
+    [
+      'allowFileAccess',
+      true,
+      'kept on: only file: pages use it, and they are fenced in above',
+    ],
+    [
+      'mixedContentMode',
+      'never',
+      'an https page never loads http scripts or frames',
+    ],
+    [
+      'onMessage',
+      undefined,
+      'with it, the site gets window.ReactNativeWebView.postMessage',
+    ],
+    [
+      'setSupportMultipleWindows',
+      false,
+      'target=_blank loads here, through the decision',
+    ],
+    [
+      'onOpenWindow',
+      undefined,
+      'iOS then loads new windows here, through the decision',
+    ],
+    [
+      'javaScriptCanOpenWindowsAutomatically',
+      false,
+      'no pop-ups without a tap',
+    ],
+    [
+      'originWhitelist',
+      ['*'],
+      'the native side opens no scheme past the decision',
+    ],
+    [
+      'mediaCapturePermissionGrantType',
+      'grantIfSameHostElsePrompt',
+      'camera for the site only',
+    ],
+  ])('%s is %p: %s', (prop, value) => {
+    mount();
+    expect(latestNativeWebView().props[prop]).toEqual(value);
+  });
+
+  it('injects no script, even in a debug build', () => {
+    expect(logger.enabled).toBe(true);
+    mount();
+    const { props } = latestNativeWebView();
+    const scripts = Object.keys(props).filter(
+      (key) => key.startsWith('injectedJavaScript') && props[key] !== undefined,
+    );
+    expect(scripts).toEqual([]);
+  });
+
+  it('puts every main-frame navigation to the decision', () => {
+    const { on } = mount();
+    const decide = latestNativeWebView().props.onShouldStartLoadWithRequest as (
+      r: object,
+    ) => boolean;
+    on.onNavigation.mockReturnValueOnce('cancel');
+    expect(decide({ url: 'https://other.example/', isTopFrame: true })).toBe(
+      false,
+    );
+    expect(on.onNavigation).toHaveBeenCalledWith({
+      url: 'https://other.example/',
+      isTopFrame: true,
+    });
+  });
+
+  it('grants camera and microphone without asking only while the site is on screen', () => {
+    mount();
+    const grant = () =>
+      latestNativeWebView().props.mediaCapturePermissionGrantType;
+    const show = (url: string) =>
+      act(() => {
+        (
+          latestNativeWebView().props.onNavigationStateChange as (
+            n: object,
+          ) => void
+        )({
+          url,
+          canGoBack: true,
+        });
+      });
+    for (const [url, expected] of [
+      ['https://other.example/', 'prompt'],
+      ['https://shop.example/cart?x=1', 'grantIfSameHostElsePrompt'],
+      ['https://shop.example.evil.test/', 'prompt'],
+      ['https://shop.example:8443/', 'prompt'],
+      ['http://shop.example/', 'prompt'],
+      ['HTTPS://SHOP.EXAMPLE#top', 'grantIfSameHostElsePrompt'],
+    ] as const) {
+      show(url);
+      expect([url, grant()]).toEqual([url, expected]);
+    }
+
+    // A tapped link away stops the grant at once, before the other page has loaded.
+    const decide = latestNativeWebView().props.onShouldStartLoadWithRequest as (
+      r: object,
+    ) => boolean;
+    act(() => {
+      decide({ url: 'https://shop.example/frame', isTopFrame: false });
+      decide({ url: 'https://elsewhere.example/', isTopFrame: false });
+    });
+    expect(grant()).toBe('grantIfSameHostElsePrompt');
+    act(() => {
+      decide({ url: 'https://elsewhere.example/', isTopFrame: true });
+    });
+    expect(grant()).toBe('prompt');
+  });
 });

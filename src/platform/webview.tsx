@@ -4,9 +4,9 @@ import { WebView } from 'react-native-webview';
 
 import { logger } from '../lib/logger';
 import {
-  CONSOLE_BRIDGE,
+  isOnOrigin,
+  mediaCaptureGrant,
   nativeWebViewProps,
-  readConsoleMessage,
 } from './webview-props';
 import type { WebViewController, WebViewProps } from './webview.types';
 
@@ -20,6 +20,9 @@ const nothing = () => <></>;
  * read once; later loads go through the controller, so a redraw never reloads the site.
  * The refresh gesture is our own on both platforms: a scroll view with a refresh control
  * around the web view, live only while the page is scrolled to its top.
+ * No onMessage and no injected script: the site gets no bridge into the app (react-native-webview
+ * defines window.ReactNativeWebView as soon as onMessage is set). Its console goes to the
+ * platform's debug log (logcat; Safari's inspector) in debug builds only.
  */
 export const AppWebView = memo(function AppWebView({
   initialUrl,
@@ -28,7 +31,11 @@ export const AppWebView = memo(function AppWebView({
   pullToRefresh,
 }: WebViewProps) {
   const ref = useRef<WebView>(null);
-  const [mapped] = useState(() => nativeWebViewProps(settings));
+  const [mapped] = useState(() => nativeWebViewProps(settings, initialUrl));
+  const [mediaGrant, setMediaGrant] = useState(
+    mapped.mediaCapturePermissionGrantType,
+  );
+  const site = settings.mediaCaptureOrigin;
   const [on] = useState(() => callbacks);
   // A new source only on Android, where it loads directly; `generation` remakes a dead view.
   const [view, setView] = useState({
@@ -106,17 +113,13 @@ export const AppWebView = memo(function AppWebView({
         bounces={!refreshable}
         renderError={nothing}
         renderLoading={nothing}
-        injectedJavaScriptBeforeContentLoaded={
-          logger.enabled ? CONSOLE_BRIDGE : undefined
-        }
-        onMessage={(event) => {
-          const message = readConsoleMessage(event.nativeEvent.data);
-          if (message) on.onConsoleMessage(message);
-        }}
+        mediaCapturePermissionGrantType={mediaGrant}
+        webviewDebuggingEnabled={logger.enabled}
         onScroll={onScroll}
         onNavigationStateChange={(nav) => {
           state.current.url = nav.url;
           state.current.canGoBack = nav.canGoBack;
+          setMediaGrant(mediaCaptureGrant(site, nav.url));
         }}
         onLoadStart={(event) => on.onLoadStart(event.nativeEvent.url)}
         onLoadEnd={(event) => {
@@ -130,12 +133,16 @@ export const AppWebView = memo(function AppWebView({
         onLoadProgress={(event) =>
           on.onLoadProgress(event.nativeEvent.progress)
         }
-        onShouldStartLoadWithRequest={(request) =>
-          on.onNavigation({
-            url: request.url,
-            isTopFrame: request.isTopFrame ?? true,
-          }) === 'allow'
-        }
+        onShouldStartLoadWithRequest={(request) => {
+          const isTopFrame = request.isTopFrame ?? true;
+          const allowed =
+            on.onNavigation({ url: request.url, isTopFrame }) === 'allow';
+          // Leaving the site: stop granting before the other page can ask.
+          if (allowed && isTopFrame && !isOnOrigin(request.url, site)) {
+            setMediaGrant('prompt');
+          }
+          return allowed;
+        }}
         onFileDownload={(event) => on.onDownload(event.nativeEvent.downloadUrl)}
         onContentProcessDidTerminate={() => on.onProcessGone()}
         onRenderProcessGone={() => {
