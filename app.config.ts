@@ -28,7 +28,22 @@ const ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
+  // Push messages on Android 13+.
+  'android.permission.POST_NOTIFICATIONS',
 ];
+
+// Left by the template, used by nothing here (file inputs pick through the system, which needs
+// no storage permission).
+const TEMPLATE_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+];
+
+// Downloads go through the system's download manager, which needs this before Android 10.
+const CAPPED_PERMISSIONS = { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 };
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
 
 const NOTIFICATION_ICON = './native/notification-icon.png';
 
@@ -97,6 +112,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         { android: { notificationIcon: NOTIFICATION_ICON } },
       ],
       ['./native/plugins/with-notification-icon', { icon: NOTIFICATION_ICON }],
+      [
+        './native/plugins/with-android-permissions',
+        { drop: TEMPLATE_PERMISSIONS, maxSdk: CAPPED_PERMISSIONS },
+      ],
+      [
+        './native/plugins/with-loopback-cleartext',
+        { hosts: release ? [] : LOOPBACK_HOSTS },
+      ],
       [
         'onesignal-expo-plugin',
         { mode: native.oneSignalMode, smallIcons: [NOTIFICATION_ICON] },

@@ -16,6 +16,7 @@ const { SETTINGS, NATIVE_SETTINGS, readAllSettings } = require(
   path.join(root, 'src/config/build-settings.js'),
 );
 const { plistStrings } = require(path.join(root, 'native/service-files.js'));
+const plist = require('@expo/plist').default;
 
 // expo 56.0.23 ships the SDK 57 template; prebuild must be given the one that matches.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -115,7 +116,13 @@ const NEEDED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.POST_NOTIFICATIONS',
 ];
+// Asked for only up to the Android version given (downloads before Android 10).
+const CAPPED_PERMISSIONS = {
+  'android.permission.WRITE_EXTERNAL_STORAGE': '28',
+};
+const LOOPBACK_HOSTS = ['10.0.2.2', '127.0.0.1', 'localhost'];
 
 // ---- reading the generated projects
 
@@ -139,8 +146,14 @@ function readProject(dir) {
   return {
     dir,
     manifest: read(path.join(res, '../AndroidManifest.xml')),
+    strings: androidStrings(read(path.join(res, 'values/strings.xml'))),
+    networkConfig: read(path.join(res, 'xml/network_security_config.xml')),
     infoPlist: read(path.join(target, 'Info.plist')),
+    info: parsePlist(read(path.join(target, 'Info.plist'))),
     entitlements: entitlements ? read(path.join(target, entitlements)) : '',
+    entitlementList: parsePlist(
+      entitlements ? read(path.join(target, entitlements)) : '',
+    ),
     firebasePlist: read(path.join(target, 'GoogleService-Info.plist')),
     googleServices: read(path.join(dir, 'android/app/google-services.json')),
     podfile: read(path.join(ios, 'Podfile')),
@@ -155,6 +168,19 @@ function readProject(dir) {
   };
 }
 
+function parsePlist(xml) {
+  return xml ? plist.parse(xml) : {};
+}
+
+function androidStrings(xml) {
+  const out = {};
+  for (const match of xml.matchAll(
+    /<string name="([^"]+)"[^>]*>([^<]*)<\/string>/g,
+  ))
+    out[match[1]] = match[2];
+  return out;
+}
+
 /** Each uses-permission of the manifest: name → whether a tools:node="remove" drops it. */
 function permissions(manifest) {
   const out = new Map();
@@ -163,6 +189,28 @@ function permissions(manifest) {
     if (name) out.set(name, /tools:node="remove"/.test(match[0]));
   }
   return out;
+}
+
+function permissionTag(manifest, name) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((match) => match[0])
+    .find((tag) => tag.includes(`android:name="${name}"`));
+}
+
+/** A manifest value, with an @string/ reference looked up. */
+function resolved(project, value) {
+  const ref = /^@string\/(.+)$/.exec(value ?? '');
+  return ref ? project.strings[ref[1]] : value;
+}
+
+function urlSchemes(info) {
+  return (info.CFBundleURLTypes ?? []).flatMap(
+    (type) => type.CFBundleURLSchemes ?? [],
+  );
+}
+
+function expectEqual(found, wanted) {
+  return found === wanted ? null : `found ${found}, expected ${wanted}`;
 }
 
 function metaData(manifest, name) {
@@ -202,6 +250,35 @@ const CHECKS = [
     },
   },
   {
+    name: 'manifest asks for no permission that nothing uses',
+    check: (project) => {
+      const allowed = new Set([
+        ...NEEDED_PERMISSIONS,
+        ...Object.keys(CAPPED_PERMISSIONS),
+      ]);
+      const extra = [...permissions(project.manifest)]
+        .filter(([name, removed]) => !removed && !allowed.has(name))
+        .map(([name]) => name);
+      return extra.length ? `also ${extra.join(', ')}` : null;
+    },
+  },
+  {
+    name: 'storage writes asked for only before Android 10 (maxSdkVersion 28)',
+    check: (project) => {
+      const wrong = Object.entries(CAPPED_PERMISSIONS).filter(([name, max]) => {
+        const tag = permissionTag(project.manifest, name) ?? '';
+        return /android:maxSdkVersion="(\d+)"/.exec(tag)?.[1] !== max;
+      });
+      return wrong.length
+        ? wrong
+            .map(
+              ([name]) => `${name}: ${permissionTag(project.manifest, name)}`,
+            )
+            .join('; ')
+        : null;
+    },
+  },
+  {
     name: 'release manifest drops SYSTEM_ALERT_WINDOW',
     only: 'release',
     check: (project) => {
@@ -218,9 +295,43 @@ const CHECKS = [
     check: (project) => {
       if (/android:usesCleartextTraffic="true"/.test(project.manifest))
         return 'usesCleartextTraffic is on';
-      return /android:networkSecurityConfig=/.test(project.manifest)
-        ? 'a network security config may allow it'
+      if (/android:networkSecurityConfig=/.test(project.manifest))
+        return 'a network security config may allow it';
+      return project.networkConfig
+        ? 'network_security_config.xml exists'
         : null;
+    },
+  },
+  {
+    // The demo panel runs on this machine; nothing else may be reached over plain http.
+    name: 'demo manifest allows plain http to loopback hosts only',
+    only: 'demo',
+    check: (project) => {
+      if (/android:usesCleartextTraffic="true"/.test(project.manifest))
+        return 'usesCleartextTraffic is on for every host';
+      if (
+        !/android:networkSecurityConfig="@xml\/network_security_config"/.test(
+          project.manifest,
+        )
+      )
+        return 'no network security config';
+      const xml = project.networkConfig;
+      if (!/<base-config cleartextTrafficPermitted="false"/.test(xml))
+        return 'the base config does not refuse plain http';
+      const blocks = [
+        ...xml.matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g),
+      ].filter((block) => /cleartextTrafficPermitted="true"/.test(block[1]));
+      const hosts = blocks
+        .flatMap((block) => [
+          ...block[2].matchAll(/<domain\b([^>]*)>([^<]*)</g),
+        ])
+        .map((domain) =>
+          /includeSubdomains="true"/.test(domain[1])
+            ? `*.${domain[2]}`
+            : domain[2],
+        )
+        .sort();
+      return expectEqual(hosts.join(' '), LOOPBACK_HOSTS.join(' '));
     },
   },
   {
@@ -250,6 +361,58 @@ const CHECKS = [
       return value === expected.settings.admobIosAppId
         ? null
         : `found ${value}`;
+    },
+  },
+  {
+    name: 'Google Sign-In URL scheme in Info.plist',
+    check: (project, expected) => {
+      const scheme = expected.settings.googleIosUrlScheme;
+      return urlSchemes(project.info).includes(scheme)
+        ? null
+        : `${scheme} not among ${urlSchemes(project.info).join(', ')}`;
+    },
+  },
+  {
+    name: 'Facebook app id and client token in the manifest',
+    check: (project, expected) =>
+      expectEqual(
+        [
+          resolved(
+            project,
+            metaData(project.manifest, 'com.facebook.sdk.ApplicationId'),
+          ),
+          resolved(
+            project,
+            metaData(project.manifest, 'com.facebook.sdk.ClientToken'),
+          ),
+        ].join(' '),
+        [
+          expected.settings.facebookAppId,
+          expected.settings.facebookClientToken,
+        ].join(' '),
+      ),
+  },
+  {
+    name: 'Facebook app id, client token and URL scheme in Info.plist',
+    check: (project, expected) => {
+      const { facebookAppId, facebookClientToken } = expected.settings;
+      const { FacebookAppID, FacebookClientToken } = project.info;
+      if (FacebookAppID !== facebookAppId)
+        return `FacebookAppID ${FacebookAppID}`;
+      if (FacebookClientToken !== facebookClientToken)
+        return `FacebookClientToken ${FacebookClientToken}`;
+      return urlSchemes(project.info).includes(`fb${facebookAppId}`)
+        ? null
+        : `no fb${facebookAppId} URL scheme`;
+    },
+  },
+  {
+    name: 'Sign in with Apple entitlement',
+    check: (project) => {
+      const value = project.entitlementList['com.apple.developer.applesignin'];
+      return Array.isArray(value) && value.includes('Default')
+        ? null
+        : `found ${JSON.stringify(value)}`;
     },
   },
   {
