@@ -3,7 +3,10 @@
 // Pages with platform branches run once more under the Android preset (jest-expo alone is iOS).
 const nodeTest = '\\.node\\.test\\.ts$';
 const androidTest = '\\.android\\.test\\.tsx?$';
-const onAndroidToo = ['<rootDir>/src/home/HomePage.test.tsx'];
+const onAndroidToo = [
+  '<rootDir>/src/home/HomePage.test.tsx',
+  '<rootDir>/src/sign-in/LoginPage.test.tsx',
+];
 
 module.exports = {
   projects: [

@@ -16,6 +16,8 @@ export function AppleSignInButton({ onPress }: AppleSignInButtonProps) {
       buttonStyle={AppleAuthenticationButtonStyle.BLACK}
       cornerRadius={8}
       style={{ width: '100%', height: 44 }}
+      // The system draws and labels it in the device's language.
+      testID="apple-sign-in"
       onPress={onPress}
     />
   );

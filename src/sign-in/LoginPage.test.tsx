@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { GetSettingModel } from '../api/records';
 import { AuthError } from '../platform/auth-error';
@@ -87,6 +87,18 @@ describe('the mobile-number screen', () => {
     );
     expect(screen.queryByText('Sign in with Apple')).toBeNull();
   });
+});
+
+// Runs under both presets: Sign in with Apple is offered on iOS only.
+it(`offers Sign in with Apple ${Platform.OS === 'ios' ? 'on iOS' : `not on ${Platform.OS}`}`, async () => {
+  const { services } = await renderLogin({ login_with_mobile: 'On' });
+  const button = screen.queryByTestId('apple-sign-in');
+  expect(button !== null).toBe(Platform.OS === 'ios');
+  if (!button) return;
+  await act(async () => {
+    fireEvent(button, 'onButtonPress');
+  });
+  expect(services.appleSignIn.requests).toHaveLength(1);
 });
 
 describe('the code screen', () => {
