@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -52,34 +52,58 @@ export function BottomBar({
         ]}
         accessibilityRole="tablist"
       >
-        {items.map((item, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <Pressable
-              key={`${item.id ?? 'b'}-${index}`}
-              style={[styles.item, selected && styles.selected]}
-              onPress={() => onSelect(index)}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              testID={`bottom-item-${index}`}
-            >
-              <Image
-                source={item.image ? { uri: item.image } : undefined}
-                style={styles.icon}
-                tintColor={accent}
-                contentFit="contain"
-                accessibilityIgnoresInvertColors
-              />
-              <Text style={[styles.label, { color: accent }]} numberOfLines={1}>
-                {item.title ?? ''}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {items.map((item, index) => (
+          <BottomBarItem
+            key={`${item.id ?? 'b'}-${index}`}
+            item={item}
+            index={index}
+            selected={index === selectedIndex}
+            accent={accent}
+            onSelect={onSelect}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+type ItemProps = {
+  item: MenuModel.Result;
+  index: number;
+  selected: boolean;
+  accent: string;
+  onSelect: (index: number) => void;
+};
+
+// Memoised: a redraw with a long menu re-renders only the items whose selection changed.
+const BottomBarItem = memo(function BottomBarItem({
+  item,
+  index,
+  selected,
+  accent,
+  onSelect,
+}: ItemProps) {
+  return (
+    <Pressable
+      style={[styles.item, selected && styles.selected]}
+      onPress={() => onSelect(index)}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      testID={`bottom-item-${index}`}
+    >
+      <Image
+        source={item.image ? { uri: item.image } : undefined}
+        style={styles.icon}
+        tintColor={accent}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.label, { color: accent }]} numberOfLines={1}>
+        {item.title ?? ''}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', justifyContent: 'flex-end' },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -31,42 +31,51 @@ export function FloatingMenu({
   const shown = state.rebuild === rebuild ? state.open : open;
 
   const primary = appColor('colorPrimary');
+  const primaryDark = appColor('colorPrimaryDark');
   const accent = appColor('colorAccent');
-  const actions = items.map((item, index) => ({
-    icon: () => (
-      <Image
-        source={item.image ? { uri: item.image } : undefined}
-        style={styles.itemIcon}
-        tintColor={accent}
-        contentFit="contain"
-        accessibilityIgnoresInvertColors
+  // The dial is rebuilt only when what it shows changes, not at every provider notification:
+  // the speed dial renders every action even while closed.
+  const actions = useMemo(
+    () =>
+      items.map((item, index) => ({
+        icon: () => (
+          <Image
+            source={item.image ? { uri: item.image } : undefined}
+            style={styles.itemIcon}
+            tintColor={accent}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ),
+        onPress: () => onItem(index),
+        size: 'small' as const,
+        style: { backgroundColor: primary, borderRadius: 20 },
+        accessibilityLabel: item.name ?? `item ${index + 1}`,
+        testID: `floating-item-${index}`,
+      })),
+    [items, accent, primary, onItem],
+  );
+
+  return useMemo(
+    () => (
+      <FAB.Group
+        open={shown}
+        visible
+        icon={shown ? 'close' : 'menu'}
+        color="#ffffff"
+        fabStyle={{ backgroundColor: shown ? primaryDark : primary }}
+        backdropColor="rgba(0,0,0,0.25)"
+        actions={actions}
+        onStateChange={({ open: next }) => {
+          // The rebuild count was adopted at the last render.
+          setState((current) => ({ ...current, open: next }));
+          onToggle(next);
+        }}
+        accessibilityLabel={shown ? 'close floating menu' : 'floating menu'}
+        testID="floating-menu"
       />
     ),
-    onPress: () => onItem(index),
-    size: 'small' as const,
-    style: { backgroundColor: primary, borderRadius: 20 },
-    accessibilityLabel: item.name ?? `item ${index + 1}`,
-    testID: `floating-item-${index}`,
-  }));
-
-  return (
-    <FAB.Group
-      open={shown}
-      visible
-      icon={shown ? 'close' : 'menu'}
-      color="#ffffff"
-      fabStyle={{
-        backgroundColor: shown ? appColor('colorPrimaryDark') : primary,
-      }}
-      backdropColor="rgba(0,0,0,0.25)"
-      actions={actions}
-      onStateChange={({ open: next }) => {
-        setState({ open: next, rebuild });
-        onToggle(next);
-      }}
-      accessibilityLabel={shown ? 'close floating menu' : 'floating menu'}
-      testID="floating-menu"
-    />
+    [shown, actions, primary, primaryDark, onToggle],
   );
 }
 

@@ -68,6 +68,12 @@ export function useNavigationPieces({
         goToLogin: () => navigation.replace(Routes.login),
       }),
   );
+  // Stable handlers, so the bottom bar's items and the speed dial skip redraws that change nothing.
+  const [handlers] = useState(() => ({
+    bottomItem: (index: number) => void nav.onBottomItem(index),
+    floatingToggle: (open: boolean) => nav.onFloatingToggle(open),
+    floatingItem: (index: number) => nav.onFloatingItem(index),
+  }));
   const [onDialogClose] = useState(() => (kind: DialogCloseKind) => {
     setLogoutOpen(false);
     void nav.onLogoutDialogClosed(kind);
@@ -100,7 +106,7 @@ export function useNavigationPieces({
       <BottomBar
         items={items}
         selectedIndex={provider.bottomMenuIndex}
-        onSelect={(index) => void nav.onBottomItem(index)}
+        onSelect={handlers.bottomItem}
         createBannerAd={() => ads.createBannerAd()}
       />
     ),
@@ -109,8 +115,8 @@ export function useNavigationPieces({
         items={provider.floatModel.result ?? []}
         open={provider.floatingOpen}
         rebuild={provider.version}
-        onToggle={(open) => nav.onFloatingToggle(open)}
-        onItem={(index) => nav.onFloatingItem(index)}
+        onToggle={handlers.floatingToggle}
+        onItem={handlers.floatingItem}
       />
     ),
   };

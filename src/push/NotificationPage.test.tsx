@@ -124,4 +124,30 @@ describe('NotificationPage', () => {
     expect(screen.getByText('هنوز پیامی منتشر نشده است.')).toBeOnTheScreen();
     expect(cards()).toHaveLength(0);
   });
+
+  it('mounts only the cards in view and a little around them, of 500', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({
+      title: `Message ${i}`,
+      message: 'm',
+      created_at: '2024-01-02',
+    }));
+    await renderList(
+      new FakeApiService().answer('notificationList', notifications(many)),
+    );
+    await act(async () => undefined);
+    const list = screen.getByTestId('notification-list');
+    // A phone screen, each card about 100 high.
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+      });
+      fireEvent(list, 'contentSizeChange', 360, 500 * 100);
+      // Long enough for the list to fill its whole window batch by batch.
+      for (let i = 0; i < 20; i += 1)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.getByText('Message 0')).toBeOnTheScreen();
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(50);
+  });
 });

@@ -94,6 +94,11 @@ export function NotificationPage({ navigation }: Props) {
         data={view.items}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        // Only the cards in view and a screen or two around them are mounted.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        testID="notification-list"
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <Text style={styles.empty}>{t('noNotifications')}</Text>
