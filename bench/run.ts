@@ -28,6 +28,9 @@ const WEB_PORT = 4299;
 const HOST = '127.0.0.1';
 const BUILD_DIR = 'dist-bench';
 const BLANK_PAGE = 'bench-blank.html';
+// The launch's allowance over its floor at L = 100 ms, judged from this many launches per delay.
+const RATIO_LIMIT = 1.25;
+const RATIO_RUNS = 5;
 const usage = `Usage: npm run bench -- [--runs N] [--delays 0,50,100,200] [--no-build]`;
 
 function options() {
@@ -115,6 +118,7 @@ async function main() {
     ],
   });
   const errors = new Set<string>();
+  const failures: string[] = [];
   try {
     const rounds: Round[] = [];
     for (const delayMs of delays) {
@@ -179,11 +183,55 @@ async function main() {
     );
     writeFileSync(join(__dirname, 'ratio.svg'), ratioChart(summaries));
     console.log('\nWrote bench/results.json and bench/ratio.svg');
+    failures.push(...launchFailures(summaries, runs));
   } finally {
     await browser.close();
     await web.close();
     await panel.close();
   }
+  if (!redrawBench()) failures.push('the home page redraw bench failed');
+  if (failures.length > 0) {
+    console.error(`\nFailed:\n${failures.join('\n')}`);
+    process.exit(1);
+  }
+}
+
+/**
+ * A launch that never got there always fails the run; the ratio at L = 100 ms only from
+ * RATIO_RUNS launches up, where a median means something (the short CI run only reports it).
+ */
+function launchFailures(
+  summaries: ReturnType<typeof summarise>[],
+  runs: number,
+): string[] {
+  const out: string[] = [];
+  for (const s of summaries) {
+    const missing = s.slide.missing + s.site.missing;
+    if (missing > 0)
+      out.push(`L=${s.delayMs} ms: ${missing} launch(es) never got there`);
+    if (s.delayMs !== 100 || runs < RATIO_RUNS) continue;
+    for (const [what, ratio] of [
+      ['first slide', s.slide.ratio],
+      ["site's first request", s.site.ratio],
+    ] as const) {
+      if (ratio === undefined || ratio > RATIO_LIMIT)
+        out.push(
+          `L=100 ms: ${what} at ${ratio?.toFixed(2) ?? '?'}× its floor (limit ${RATIO_LIMIT}×)`,
+        );
+    }
+  }
+  return out;
+}
+
+/** The home page's redraw with long lists against short ones, under Jest; false above its limit. */
+function redrawBench(): boolean {
+  console.log('\nHome page redraw (bench/redraw.bench.test.tsx):');
+  const result = spawnSync(
+    'npx',
+    ['jest', '-c', 'bench/jest.config.js', '--silent=false'],
+    { stdio: 'inherit', env: process.env },
+  );
+  return result.status === 0;
 }
 
 main().catch((error: unknown) => {
