@@ -90,6 +90,8 @@ const storedGeneral = (page: Page) =>
   );
 
 const homePage = (page: Page) => page.getByTestId('home-page');
+// The icon's label, in English or in Persian.
+const NOTIFICATIONS_ICON = /^(notifications|پیام‌ها)$/;
 const progress = (page: Page) => page.getByRole('progressbar');
 
 let pageErrors: string[] = [];
@@ -244,11 +246,11 @@ test('notification list: every fault ends on the list or a retry', async ({
       name: 'notifications',
       scenario: 'open',
       arrived: (page) => page.getByTestId('notification-card').first(),
-      waiting: (page) => page.getByLabel('loading', { exact: true }),
+      waiting: progress,
       open: async (page) => {
         await page.goto('/');
         await expect(homePage(page)).toBeVisible();
-        await page.getByLabel('notifications', { exact: true }).click();
+        await page.getByLabel(NOTIFICATIONS_ICON).click();
       },
     },
     (fault) => {
@@ -308,7 +310,8 @@ test('registration: every fault ends on the home page or a code screen whose con
       name: 'registration',
       scenario: 'login',
       arrived: homePage,
-      waiting: (page) => page.getByLabel('busy', { exact: true }),
+      // The busy Confirm button.
+      waiting: progress,
       open: confirmNewNumber,
     },
     // The page says nothing of a failed registration; Confirm registers again.

@@ -203,7 +203,8 @@ test('a launch cut off at any moment leaves each stored value old or new; logout
     });
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.getByLabel('logout', { exact: true }).click();
+    // The icon's label, in English or in Persian.
+    await page.getByLabel(/^(logout|خروج از حساب)$/).click();
     await page.getByText('Yes', { exact: true }).click();
     await expect(page.getByTestId('login-logo')).toBeVisible();
     await page.screenshot({ path: `${SHOTS_DIR}/storage-signed-out.png` });
