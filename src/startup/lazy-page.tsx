@@ -1,33 +1,89 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import {
+  Component,
+  Suspense,
+  lazy,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { LaunchPage, LaunchProgress } from '../launch/LaunchPage';
+import { logger } from '../lib/logger';
+import { RetryView } from '../ui/RetryView';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
-  /** Starts loading the page's code; later calls share the first load. */
+  /** Starts loading the page's code; later calls share the first load, a failed one is retried. */
   preload(): Promise<ComponentType<P>>;
 };
 
+type BoundaryProps = { fallback: ReactNode; children: ReactNode };
+
+/** Catches a chunk that could not be fetched, which would otherwise take down the whole app. */
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    logger.debug('Page code did not load', error);
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <LaunchPage>
+      <RetryView
+        title={t('pageLoadFailed')}
+        retry={{ label: t('retry'), onPress: onRetry }}
+        testID="page-load-failed"
+      />
+    </LaunchPage>
+  );
+}
+
 /**
  * A page whose code (and what only it needs) is loaded on first use, in a chunk of its own on
- * web; the launch progress view stands in for the moment it takes.
+ * web; the launch progress view stands in for the moment it takes, and a retry for a failed load.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => (loading ??= load());
-  const Loaded = lazy(async () => ({ default: await preload() }));
+  const preload = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  // React keeps a lazy component's failure for good, so each retry needs a new one.
+  const makeLoaded = () => lazy(async () => ({ default: await preload() }));
+  let Loaded = makeLoaded();
+
   function Page(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Loaded = makeLoaded();
+      setAttempt((n) => n + 1);
+    };
     return (
-      <Suspense
-        fallback={
-          <LaunchPage>
-            <LaunchProgress />
-          </LaunchPage>
-        }
-      >
-        <Loaded {...props} />
-      </Suspense>
+      <LoadBoundary key={attempt} fallback={<LoadFailed onRetry={retry} />}>
+        <Suspense
+          fallback={
+            <LaunchPage>
+              <LaunchProgress />
+            </LaunchPage>
+          }
+        >
+          <Loaded {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   return Object.assign(Page, { preload });
