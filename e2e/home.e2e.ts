@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { SHOTS_DIR } from './env';
 import { panel } from './panel';
 
@@ -11,6 +12,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({
     path: `${SHOTS_DIR}/home-${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
   });
+  await expectAccessible(page, name);
 }
 
 const site = (page: Page) => page.frameLocator('iframe[title="site"]');

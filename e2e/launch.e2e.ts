@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { SHOTS_DIR } from './env';
 import { panel } from './panel';
 
@@ -21,6 +22,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({
     path: `${SHOTS_DIR}/${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
   });
+  await expectAccessible(page, name);
 }
 
 const progress = (page: Page) => page.getByRole('progressbar');

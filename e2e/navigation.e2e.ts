@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { SHOTS_DIR } from './env';
 import { panel } from './panel';
 
@@ -10,6 +11,7 @@ async function shot(page: Page, name: string) {
   // Drawer, dial and dialog move for up to 300 ms; the picture shows where they come to rest.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS_DIR}/navigation-${name}.png` });
+  await expectAccessible(page, name);
 }
 
 const site = (page: Page) => page.frameLocator('iframe[title="site"]');
@@ -58,7 +60,7 @@ test('the drawer opens from the right; an entry loads its page and marks the bot
   await expect(bottomItem(page, 0)).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'home');
 
-  await page.getByLabel('menu', { exact: true }).click();
+  await page.getByLabel('منو', { exact: true }).click();
   const viewport = page.viewportSize();
   await expect(page.getByText('محصولات').first()).toBeVisible();
   await page.waitForTimeout(400);
@@ -100,13 +102,17 @@ test('the dial opens, an item loads its link and the dial closes', async ({
   page,
 }) => {
   await openHome(page);
-  await page.getByLabel('floating menu', { exact: true }).click();
-  await expect(page.getByLabel('close floating menu')).toBeVisible();
+  await page.getByLabel('منوی شناور', { exact: true }).click();
+  await expect(
+    page.getByLabel('بستن منوی شناور', { exact: true }),
+  ).toBeVisible();
   await shot(page, 'dial-open');
 
   await page.getByTestId('floating-item-1').click();
   await expect(sitePage(page, 'faq')).toBeVisible();
-  await expect(page.getByLabel('close floating menu')).toHaveCount(0);
+  await expect(page.getByLabel('بستن منوی شناور', { exact: true })).toHaveCount(
+    0,
+  );
   // A floating item leaves the selection where it was.
   await expect(bottomItem(page, 0)).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'dial-item-loaded');
@@ -122,7 +128,7 @@ test('offline, a tap changes the selection but loads nothing, and the offline vi
 
   await bottomItem(page, 3).click();
   await expect(bottomItem(page, 3)).toHaveAttribute('aria-selected', 'true');
-  await page.getByLabel('floating menu', { exact: true }).click();
+  await page.getByLabel('منوی شناور', { exact: true }).click();
   await page.getByTestId('floating-item-0').click();
   await page.waitForTimeout(500);
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
@@ -135,7 +141,7 @@ test('the notification icon opens the list; a card opens its link outside; back 
   page,
 }) => {
   await openHome(page);
-  await page.getByLabel('notifications', { exact: true }).click();
+  await page.getByLabel('پیام‌ها', { exact: true }).click();
   await expect(page.getByText(NOTIFICATIONS_TITLE)).toBeVisible();
   const cards = page.getByTestId('notification-card');
   await expect(cards).toHaveCount(4);
@@ -150,12 +156,12 @@ test('the notification icon opens the list; a card opens its link outside; back 
   await expect.poll(() => openedUrls(page)).toHaveLength(1);
   expect((await openedUrls(page))[0]).toMatch(/\/site\/articles$/);
 
-  await page.getByLabel('Back', { exact: true }).click();
+  await page.getByLabel('بازگشت', { exact: true }).click();
   await expect(page.getByText(NOTIFICATIONS_TITLE)).toHaveCount(0);
   await expect(sitePage(page, 'home')).toBeVisible();
 
   // The browser's back action does the same.
-  await page.getByLabel('notifications', { exact: true }).click();
+  await page.getByLabel('پیام‌ها', { exact: true }).click();
   await expect(cards).toHaveCount(4);
   await page.evaluate(() => history.back());
   await expect(page.getByText(NOTIFICATIONS_TITLE)).toHaveCount(0);
@@ -180,20 +186,20 @@ test('logout: "No" keeps every stored value, "Yes" clears them and shows the sig
   const before = await stored();
   expect(before).toMatchObject({ login: 'off', userName: 'سارا' });
 
-  await page.getByLabel('menu', { exact: true }).click();
+  await page.getByLabel('منو', { exact: true }).click();
   await expect(page.getByText('sara@example.com')).toBeVisible();
   await shot(page, 'drawer-user');
   await page.getByTestId('drawer-scrim').click({ position: { x: 10, y: 300 } });
   await expect(page.getByTestId('drawer-scrim')).toHaveCount(0);
 
-  await page.getByLabel('logout', { exact: true }).click();
+  await page.getByLabel('خروج از حساب', { exact: true }).click();
   await expect(page.getByText('are you sure logout')).toBeVisible();
   await shot(page, 'logout-dialog');
   await page.getByText('No', { exact: true }).click();
   await expect(page.getByText('are you sure logout')).toHaveCount(0);
   expect(await stored()).toEqual(before);
 
-  await page.getByLabel('logout', { exact: true }).click();
+  await page.getByLabel('خروج از حساب', { exact: true }).click();
   await page.getByText('Yes', { exact: true }).click();
   await expect(page.getByTestId('login-logo')).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveCount(0);

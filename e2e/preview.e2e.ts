@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { SHOTS_DIR } from './env';
 import { panel } from './panel';
 
@@ -35,4 +36,5 @@ test('a desktop window shows the app in a phone-sized frame with every slide tex
       expect(box.y + box.height).toBeLessThanOrEqual(phone.y + phone.height);
   }
   await page.screenshot({ path: `${SHOTS_DIR}/desktop-preview-slide.png` });
+  await expectAccessible(page, 'desktop preview');
 });

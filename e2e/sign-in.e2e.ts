@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { expectAccessible } from './axe';
 import { AUTH_ORIGIN, SHOTS_DIR } from './env';
 import { panel } from './panel';
 
@@ -18,6 +19,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({
     path: `${SHOTS_DIR}/sign-in-${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
   });
+  await expectAccessible(page, name);
 }
 
 const homePage = (page: Page) => page.getByTestId('home-page');
@@ -113,7 +115,7 @@ test('phone number and code: registered as type 1, then home; a reload stays hom
   await expect(homePage(page)).toBeVisible();
   await expect(page.getByText(T.welcome)).toHaveCount(0);
 
-  await page.getByLabel('logout').click();
+  await page.getByLabel('خروج از حساب').click();
   await page.getByText('Yes', { exact: true }).click();
   await expect(page.getByText(T.welcome)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('login'))).toBeNull();

@@ -33,17 +33,17 @@ describe('AppBar', () => {
     async (menu, logout) => {
       await renderBar(menu, logout);
       expect(screen.getByText('My Shop')).toBeOnTheScreen();
-      expect(screen.getByLabelText('notifications')).toBeOnTheScreen();
-      expect(screen.queryByLabelText('menu') !== null).toBe(menu);
-      expect(screen.queryByLabelText('logout') !== null).toBe(logout);
+      expect(screen.getByLabelText('پیام‌ها')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('منو') !== null).toBe(menu);
+      expect(screen.queryByLabelText('خروج از حساب') !== null).toBe(logout);
     },
   );
 
   it('forwards each tap to its own callback', async () => {
     const taps = await renderBar(true, true);
-    fireEvent.press(screen.getByLabelText('menu'));
-    fireEvent.press(screen.getByLabelText('notifications'));
-    fireEvent.press(screen.getByLabelText('logout'));
+    fireEvent.press(screen.getByLabelText('منو'));
+    fireEvent.press(screen.getByLabelText('پیام‌ها'));
+    fireEvent.press(screen.getByLabelText('خروج از حساب'));
     expect(taps.onMenu).toHaveBeenCalledTimes(1);
     expect(taps.onNotifications).toHaveBeenCalledTimes(1);
     expect(taps.onLogout).toHaveBeenCalledTimes(1);

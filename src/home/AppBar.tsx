@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -27,6 +28,7 @@ export function AppBar({
   onNotifications,
   onLogout,
 }: Props) {
+  const { t } = useTranslation();
   return (
     <Appbar
       style={[styles.bar, { backgroundColor: appColor('colorPrimary') }]}
@@ -37,7 +39,7 @@ export function AppBar({
           icon="menu"
           color="#ffffff"
           onPress={onMenu}
-          accessibilityLabel="menu"
+          accessibilityLabel={t('a11yMenu')}
         />
       ) : null}
       <Text style={styles.title} numberOfLines={1}>
@@ -47,21 +49,25 @@ export function AppBar({
       <Pressable
         onPress={onNotifications}
         accessibilityRole="button"
-        accessibilityLabel="notifications"
+        accessibilityLabel={t('a11yNotifications')}
         hitSlop={10}
       >
-        <Image source={NOTIFICATION} style={styles.notification} />
+        <Image
+          accessibilityLabel=""
+          source={NOTIFICATION}
+          style={styles.notification}
+        />
       </Pressable>
       <View style={styles.gap20} />
       {showLogout ? (
         <Pressable
           onPress={onLogout}
           accessibilityRole="button"
-          accessibilityLabel="logout"
+          accessibilityLabel={t('a11yLogout')}
           hitSlop={10}
           style={styles.logoutBox}
         >
-          <Image source={LOGOUT} style={styles.logout} />
+          <Image accessibilityLabel="" source={LOGOUT} style={styles.logout} />
         </Pressable>
       ) : null}
     </Appbar>

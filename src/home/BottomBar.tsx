@@ -92,6 +92,7 @@ const BottomBarItem = memo(function BottomBarItem({
       testID={`bottom-item-${index}`}
     >
       <Image
+        accessibilityLabel=""
         source={item.image ? { uri: item.image } : undefined}
         style={styles.icon}
         tintColor={accent}

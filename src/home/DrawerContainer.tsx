@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Easing,
@@ -44,6 +45,7 @@ export function DrawerContainer({
   onClose,
   children,
 }: Props) {
+  const { t } = useTranslation();
   const isOpen = open && panel !== null;
   const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   // Corners and the panel only while open or moving: at rest the frame is the whole screen.
@@ -119,7 +121,8 @@ export function DrawerContainer({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
-            accessibilityLabel="close menu"
+            accessibilityRole="button"
+            accessibilityLabel={t('a11yCloseMenu')}
             testID="drawer-scrim"
           />
         ) : null}

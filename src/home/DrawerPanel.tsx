@@ -32,25 +32,28 @@ export function DrawerPanel({ user, items, onEntry }: Props) {
     >
       {user ? <UserHeader user={user} /> : null}
       <View style={styles.gap} />
-      {items.map((item, index) => (
-        <Pressable
-          key={`${item.id ?? 'm'}-${index}`}
-          style={styles.entry}
-          onPress={() => onEntry(index)}
-          accessibilityRole="menuitem"
-          testID={`drawer-entry-${index}`}
-        >
-          <Image
-            source={item.image ? { uri: item.image } : undefined}
-            style={{ height: 3 * block, width: 3 * block }}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={[styles.entryTitle, { fontSize: 2 * block - 1 }]}>
-            {item.title ?? ''}
-          </Text>
-        </Pressable>
-      ))}
+      <View accessibilityRole="menu">
+        {items.map((item, index) => (
+          <Pressable
+            key={`${item.id ?? 'm'}-${index}`}
+            style={styles.entry}
+            onPress={() => onEntry(index)}
+            accessibilityRole="menuitem"
+            testID={`drawer-entry-${index}`}
+          >
+            <Image
+              accessibilityLabel=""
+              source={item.image ? { uri: item.image } : undefined}
+              style={{ height: 3 * block, width: 3 * block }}
+              contentFit="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={[styles.entryTitle, { fontSize: 2 * block - 1 }]}>
+              {item.title ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -60,6 +63,7 @@ function UserHeader({ user }: { user: DrawerUser }) {
   return (
     <View style={styles.header} testID="drawer-user">
       <Image
+        accessibilityLabel=""
         source={pic !== '' ? { uri: pic } : AVATAR}
         style={styles.avatar}
         contentFit="cover"

@@ -39,15 +39,13 @@ async function renderDial() {
   return { provider, onItem };
 }
 
-const isOpen = () => screen.queryByLabelText('close floating menu') !== null;
+const isOpen = () => screen.queryByLabelText('بستن منوی شناور') !== null;
 
 describe('FloatingMenu', () => {
   it('opens on the main button and writes the flag; floatingOnOff closes it at the next rebuild', async () => {
     const { provider } = await renderDial();
     expect(isOpen()).toBe(false);
-    await act(async () =>
-      fireEvent.press(screen.getByLabelText('floating menu')),
-    );
+    await act(async () => fireEvent.press(screen.getByLabelText('منوی شناور')));
     expect(isOpen()).toBe(true);
     expect(provider.floatingOpen).toBe(true);
 
@@ -57,9 +55,7 @@ describe('FloatingMenu', () => {
 
   it('reports the tapped item by index', async () => {
     const { onItem } = await renderDial();
-    await act(async () =>
-      fireEvent.press(screen.getByLabelText('floating menu')),
-    );
+    await act(async () => fireEvent.press(screen.getByLabelText('منوی شناور')));
     await act(async () =>
       fireEvent.press(
         screen.getByTestId('floating-item-1', { includeHiddenElements: true }),

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import type { FloatModel } from '../api/records';
@@ -30,55 +31,86 @@ export function FloatingMenu({
   if (state.rebuild !== rebuild) setState({ open, rebuild });
   const shown = state.rebuild === rebuild ? state.open : open;
 
+  const { t } = useTranslation();
   const primary = appColor('colorPrimary');
   const primaryDark = appColor('colorPrimaryDark');
   const accent = appColor('colorAccent');
-  // The dial is rebuilt only when what it shows changes, not at every provider notification:
-  // the speed dial renders every action even while closed.
-  const actions = useMemo(
-    () =>
-      items.map((item, index) => ({
-        icon: () => (
-          <Image
-            source={item.image ? { uri: item.image } : undefined}
-            style={styles.itemIcon}
-            tintColor={accent}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
-          />
-        ),
-        onPress: () => onItem(index),
-        size: 'small' as const,
-        style: { backgroundColor: primary, borderRadius: 20 },
-        accessibilityLabel: item.name ?? `item ${index + 1}`,
-        testID: `floating-item-${index}`,
-      })),
-    [items, accent, primary, onItem],
-  );
+  const toggle = (next: boolean) => {
+    // The rebuild count was adopted at the last render.
+    setState((current) => ({ ...current, open: next }));
+    onToggle(next);
+  };
 
-  return useMemo(
-    () => (
-      <FAB.Group
-        open={shown}
-        visible
-        icon={shown ? 'close' : 'menu'}
-        color="#ffffff"
-        fabStyle={{ backgroundColor: shown ? primaryDark : primary }}
-        backdropColor="rgba(0,0,0,0.25)"
-        actions={actions}
-        onStateChange={({ open: next }) => {
-          // The rebuild count was adopted at the last render.
-          setState((current) => ({ ...current, open: next }));
-          onToggle(next);
-        }}
-        accessibilityLabel={shown ? 'close floating menu' : 'floating menu'}
-        testID="floating-menu"
-      />
-    ),
-    [shown, actions, primary, primaryDark, onToggle],
+  // Our own dial rather than Paper's group: that one leaves its backdrop and each action's
+  // button without a name, one button inside another.
+  return (
+    <View style={styles.fill} pointerEvents="box-none">
+      {shown ? (
+        <Pressable
+          style={[styles.fill, styles.backdrop]}
+          onPress={() => toggle(false)}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11yClose')}
+          testID="floating-menu-backdrop"
+        />
+      ) : null}
+      <View style={styles.column} pointerEvents="box-none">
+        {shown
+          ? items.map((item, index) => (
+              <FAB
+                key={`${item.id ?? 'f'}-${index}`}
+                size="small"
+                icon={() => (
+                  <Image
+                    accessibilityLabel=""
+                    source={item.image ? { uri: item.image } : undefined}
+                    style={styles.itemIcon}
+                    tintColor={accent}
+                    contentFit="contain"
+                    accessibilityIgnoresInvertColors
+                  />
+                )}
+                onPress={() => {
+                  onItem(index);
+                  toggle(false);
+                }}
+                style={[styles.item, { backgroundColor: primary }]}
+                accessibilityLabel={
+                  item.name || t('a11yFloatingItem', { number: index + 1 })
+                }
+                testID={`floating-item-${index}`}
+              />
+            ))
+          : null}
+        <FAB
+          icon={shown ? 'close' : 'menu'}
+          color="#ffffff"
+          style={[
+            styles.fab,
+            { backgroundColor: shown ? primaryDark : primary },
+          ]}
+          onPress={() => toggle(!shown)}
+          accessibilityLabel={
+            shown ? t('a11yCloseFloatingMenu') : t('a11yFloatingMenu')
+          }
+          accessibilityState={{ expanded: shown }}
+          testID="floating-menu"
+        />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.25)' },
+  // At the trailing end, as a speed dial sits: small buttons centred over the main one.
+  column: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
+  item: { marginHorizontal: 24, marginBottom: 16, borderRadius: 20 },
+  fab: { marginHorizontal: 16, marginBottom: 16 },
   itemIcon: { height: 20, width: 20 },
 });

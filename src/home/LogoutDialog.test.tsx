@@ -36,7 +36,7 @@ describe('LogoutDialog', () => {
 
   it('the close icon, a tap outside and the back key each report their kind', async () => {
     const { onClose, backKey } = await renderDialog();
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText('بستن'));
     fireEvent.press(screen.getByTestId('logout-dialog-outside'));
     expect(backKey.press()).toBe(true);
     expect(onClose.mock.calls).toEqual([['close-icon'], ['outside'], ['back']]);

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Easing,
@@ -26,6 +27,7 @@ const RED = '#d93e47';
 
 /** "Are you sure?" before signing out: a warning card that drops in from the top. */
 export function LogoutDialog({ visible, logo, onClose }: Props) {
+  const { t } = useTranslation();
   const { backKey } = useServices();
   const [drop] = useState(() => new Animated.Value(0));
   // The latest handler, without restarting the entry when the page redraws.
@@ -61,7 +63,8 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onClose('outside')}
-          accessibilityLabel="close dialog"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11yCloseDialog')}
           testID="logout-dialog-outside"
         />
         <Animated.View
@@ -71,6 +74,7 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
           <View style={styles.header}>
             {logo !== '' ? (
               <Image
+                accessibilityLabel=""
                 source={{ uri: logo }}
                 style={styles.logo}
                 contentFit="cover"
@@ -83,7 +87,7 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
             size={20}
             style={styles.close}
             onPress={() => onClose('close-icon')}
-            accessibilityLabel="close"
+            accessibilityLabel={t('a11yClose')}
           />
           <Text style={styles.title}>Logout</Text>
           <Text style={styles.text}>are you sure logout</Text>

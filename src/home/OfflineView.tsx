@@ -13,6 +13,7 @@ export function OfflineView() {
   return (
     <View style={styles.root} testID="offline-view">
       <Image
+        accessibilityLabel=""
         source={picture}
         style={{ height: side, width: side }}
         resizeMode="contain"

@@ -83,9 +83,9 @@ describe('the frame by switches', () => {
   ])('%s', async (_, item, want) => {
     await renderHome(item);
     expect({
-      menu: shown('menu'),
-      bell: shown('notifications'),
-      logout: shown('logout'),
+      menu: shown('منو'),
+      bell: shown('پیام‌ها'),
+      logout: shown('خروج از حساب'),
       bar: screen.queryByTestId('bottom-bar') !== null,
       dial: screen.queryByTestId('floating-menu') !== null,
     }).toEqual(want);
@@ -96,7 +96,7 @@ it('a drawer entry loads its page, marks the same bottom item and closes the dra
   const { provider } = await renderHome({
     bottom_navigation: 'Bottom Navigation',
   });
-  await act(async () => fireEvent.press(screen.getByLabelText('menu')));
+  await act(async () => fireEvent.press(screen.getByLabelText('منو')));
   expect(screen.getByTestId('drawer-scrim')).toBeOnTheScreen();
 
   await act(async () => fireEvent.press(screen.getByTestId('drawer-entry-1')));
@@ -111,14 +111,12 @@ it('a bottom item while the dial is open closes the dial and loads its page', as
     bottom_navigation: 'Bottom Navigation',
     floating_menu_screen: '1',
   });
-  await act(async () =>
-    fireEvent.press(screen.getByLabelText('floating menu')),
-  );
+  await act(async () => fireEvent.press(screen.getByLabelText('منوی شناور')));
   expect(provider.floatingOpen).toBe(true);
 
   await act(async () => fireEvent.press(screen.getByTestId('bottom-item-0')));
   expect(provider.floatingOpen).toBe(false);
-  expect(shown('close floating menu')).toBe(false);
+  expect(shown('بستن منوی شناور')).toBe(false);
   expect(loads()).toEqual([`load ${BASE}home`]);
 });
 
@@ -128,7 +126,7 @@ it('the drawer header shows the stored user: asset avatar for an empty picture, 
   await services.prefs.save('type', '1');
   await services.prefs.save('pic', '');
   await renderHome({ is_login: 'On' });
-  await act(async () => fireEvent.press(screen.getByLabelText('menu')));
+  await act(async () => fireEvent.press(screen.getByLabelText('منو')));
   expect(screen.getByText('Sara')).toBeOnTheScreen();
   expect(screen.getByTestId('avatar-asset')).toBeOnTheScreen();
   expect(screen.queryByText('sara@example.com')).toBeNull();
@@ -137,12 +135,12 @@ it('the drawer header shows the stored user: asset avatar for an empty picture, 
 it('logout: "No" keeps the store, "Yes" clears it and replaces home by the sign-in page', async () => {
   await services.prefs.save('login', '1');
   const { navigation } = await renderHome({ is_login: 'On' });
-  fireEvent.press(screen.getByLabelText('logout'));
+  fireEvent.press(screen.getByLabelText('خروج از حساب'));
   await act(async () => fireEvent.press(screen.getByText('No')));
   expect(screen.queryByText('are you sure logout')).toBeNull();
   expect(services.prefs.values.get('login')).toBe('1');
 
-  fireEvent.press(screen.getByLabelText('logout'));
+  fireEvent.press(screen.getByLabelText('خروج از حساب'));
   await act(async () => fireEvent.press(screen.getByText('Yes')));
   expect(services.prefs.values.size).toBe(0);
   expect(navigation.replace).toHaveBeenCalledWith(Routes.login);
@@ -151,7 +149,7 @@ it('logout: "No" keeps the store, "Yes" clears it and replaces home by the sign-
 it('the notification icon asks for a rewarded ad, then pushes the list', async () => {
   const rewarded = jest.spyOn(services.ads, 'showRewardedAd');
   const { navigation } = await renderHome({});
-  fireEvent.press(screen.getByLabelText('notifications'));
+  fireEvent.press(screen.getByLabelText('پیام‌ها'));
   expect(rewarded).toHaveBeenCalledTimes(1);
   expect(navigation.push).toHaveBeenCalledWith(Routes.notification);
 });

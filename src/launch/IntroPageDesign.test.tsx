@@ -119,7 +119,7 @@ it('shows the progress indicator while the list is on its way, then the slides',
   const fake = new FakeApiService();
   const list = fake.hold('introList');
   await renderIntro(fake);
-  expect(screen.getByLabelText('loading')).toBeTruthy();
+  expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
   expect(screen.queryByText('Error')).toBeNull();
 
   await act(async () => list.resolve(slides('Welcome')));

@@ -30,6 +30,7 @@ export function IntroSlide({
       ]}
     >
       <Image
+        accessibilityLabel=""
         source={slide?.image ? { uri: slide.image } : undefined}
         style={picture}
         contentFit="contain"

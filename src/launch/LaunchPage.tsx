@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appColor } from '../ui/colors';
@@ -8,7 +9,8 @@ import { Palette } from '../ui/palette';
 /** The white frame of the launch pages. */
 export function LaunchPage({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.page}>
+    // The launch's one landmark: screen readers find every state of it as the main content.
+    <View style={styles.page} role="main">
       {/* Edge to edge: the status bar is always see-through; only its icons are chosen. */}
       <StatusBar style="dark" />
       {children}
@@ -17,12 +19,13 @@ export function LaunchPage({ children }: { children: ReactNode }) {
 }
 
 export function LaunchProgress() {
+  const { t } = useTranslation();
   return (
     <View style={styles.center}>
       <ActivityIndicator
         size="large"
         color={appColor('colorPrimary')}
-        accessibilityLabel="loading"
+        accessibilityLabel={t('a11yLoading')}
       />
     </View>
   );

@@ -33,6 +33,7 @@ export function SplashDesign({
     >
       {image && item?.splashBackground ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: item.splashBackground }}
           style={StyleSheet.absoluteFill}
           contentFit="fill"

@@ -87,12 +87,12 @@ it('shows the progress indicator, not the empty state, while the first requests 
   const floating = fake.hold('floatList');
   await renderSplash(fake);
   await waitFor(() => expect(saving).toHaveBeenCalled());
-  expect(screen.getByLabelText('loading')).toBeTruthy();
+  expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
   expect(screen.queryByTestId('no-data')).toBeNull();
 
   await act(async () => releaseStore());
   await waitFor(() => expect(floating.called).toBe(true));
-  expect(screen.getByLabelText('loading')).toBeTruthy();
+  expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
   expect(screen.queryByTestId('no-data')).toBeNull();
 
   await act(async () => floating.resolve());
@@ -141,7 +141,7 @@ it('shows the splash design from the splash list’s arrival until the page is r
   const navigation = await renderSplash(fake);
   await waitFor(() => expect(firstSettings.called).toBe(true));
   expect(screen.getByTestId('splash-design')).toBeTruthy();
-  expect(screen.queryByLabelText('loading')).toBeNull();
+  expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
 
   await act(async () =>
     firstSettings.reject(
@@ -156,7 +156,7 @@ it('shows the splash design from the splash list’s arrival until the page is r
   fireEvent.press(within(failure).getByText('تلاش دوباره'));
   await waitFor(() => expect(generalAgain.called).toBe(true));
   expect(screen.getByTestId('splash-design')).toBeTruthy();
-  expect(screen.queryByLabelText('loading')).toBeNull();
+  expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
 
   await act(async () => generalAgain.resolve());
   await waitFor(() =>

@@ -29,6 +29,7 @@ export const NotificationCard = memo(function NotificationCard({
       <View style={styles.clip}>
         {image !== '' ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: image }}
             style={styles.picture}
             contentFit="fill"

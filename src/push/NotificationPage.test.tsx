@@ -34,7 +34,7 @@ describe('NotificationPage', () => {
     const fake = new FakeApiService();
     const held = fake.hold('notificationList');
     await renderList(fake);
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('در حال بارگذاری')).toBeOnTheScreen();
     expect(screen.getByText('پیام ها')).toBeOnTheScreen();
 
     await act(async () =>
@@ -64,7 +64,7 @@ describe('NotificationPage', () => {
     expect(within(second!).getByText('2024-01-02')).toBeTruthy();
     expect(within(third!).queryByTestId('notification-picture')).toBeNull();
     expect(within(third!).getByText('no title, no picture')).toBeTruthy();
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
   });
 
   it('asks for a rewarded ad at start and again at every build of the loaded list', async () => {
@@ -85,7 +85,7 @@ describe('NotificationPage', () => {
   it('goes back home on the app bar arrow and on the back key', async () => {
     const fake = new FakeApiService();
     const { services, navigation } = await renderList(fake);
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('بازگشت'));
     expect(services.backKey.press()).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
@@ -114,7 +114,7 @@ describe('NotificationPage', () => {
   it('offers a retry when the request fails, and says so when the list is empty', async () => {
     const fake = new FakeApiService().fail('notificationList');
     await renderList(fake);
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
     expect(screen.getByText('دریافت پیام‌ها ممکن نشد.')).toBeOnTheScreen();
 
     fake.answer('notificationList', notifications([]));

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -77,7 +78,7 @@ export function NotificationPage({ navigation }: Props) {
         <ActivityIndicator
           size="large"
           color={appColor('colorPrimary')}
-          accessibilityLabel="loading"
+          accessibilityLabel={t('a11yLoading')}
         />
       </View>
     );
@@ -114,9 +115,12 @@ export function NotificationPage({ navigation }: Props) {
         mode="small"
       >
         {navigation.canGoBack() ? (
-          <Appbar.BackAction
+          <Appbar.Action
+            // Paper's back icon is an unnamed picture on the web; the arrow alone is the same.
+            icon={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
             color={Palette.white}
             onPress={() => navigation.goBack()}
+            accessibilityLabel={t('a11yBack')}
           />
         ) : null}
         <Appbar.Content title="پیام ها" color={Palette.white} />

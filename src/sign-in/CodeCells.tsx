@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -17,6 +18,7 @@ type Props = { value: string; onChange(code: string): void };
 
 /** Six boxes for the one-time code; focused (keyboard open) as soon as they appear. */
 export function CodeCells({ value, onChange }: Props) {
+  const { t } = useTranslation();
   const colors = useAppColors();
   const primary = appColor('colorPrimary', colors);
   const input = useRef<TextInput>(null);
@@ -38,8 +40,9 @@ export function CodeCells({ value, onChange }: Props) {
       maxLength={CELLS}
       keyboardType="phone-pad"
       textContentType="oneTimeCode"
-      autoComplete="sms-otp"
-      accessibilityLabel="code"
+      // The web and iOS know the one-time code by this name; Android by its own.
+      autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+      accessibilityLabel={t('a11yCode', { digits: CELLS })}
       testID="code-field"
       cursorColor={primary}
       rootStyle={styles.root}
@@ -48,6 +51,9 @@ export function CodeCells({ value, onChange }: Props) {
           key={index}
           onLayout={getCellOnLayout(index)}
           testID={`code-cell-${index}`}
+          // Drawings of the one field above, which screen readers announce.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={[
             styles.cell,
             {

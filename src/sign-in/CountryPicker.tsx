@@ -1,5 +1,6 @@
 import type { CountryCode } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Modal,
@@ -21,6 +22,7 @@ type Props = {
 
 /** The phone field's searchable country list. */
 export function CountryPicker({ visible, onPick, onClose }: Props) {
+  const { t } = useTranslation();
   const [query, setQuery] = useState('');
   const found = useMemo(() => searchCountries(query), [query]);
   return (
@@ -30,6 +32,7 @@ export function CountryPicker({ visible, onPick, onClose }: Props) {
           value={query}
           onChangeText={setQuery}
           placeholder="Search country"
+          accessibilityLabel={t('a11ySearchCountry')}
           style={styles.search}
           autoFocus
         />

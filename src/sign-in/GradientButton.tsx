@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appColor, useAppColors } from '../ui/colors';
@@ -20,6 +21,7 @@ export function GradientButton({
   onPress,
   busy = false,
 }: Props) {
+  const { t } = useTranslation();
   const colors = useAppColors();
   return (
     <Pressable
@@ -39,7 +41,10 @@ export function GradientButton({
         style={[styles.box, { height }]}
       >
         {busy ? (
-          <ActivityIndicator color={Palette.white} accessibilityLabel="busy" />
+          <ActivityIndicator
+            color={Palette.white}
+            accessibilityLabel={t('a11yBusy')}
+          />
         ) : (
           <Text style={Fonts.login}>{label}</Text>
         )}

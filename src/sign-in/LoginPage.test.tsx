@@ -119,14 +119,17 @@ describe('the code screen', () => {
 
   it('Login shows progress until the code is sent; then the countdown runs to 0:0 and Resend lights up', async () => {
     const { services } = await toCodeScreen();
-    expect(screen.getByLabelText('busy')).toBeTruthy();
+    expect(screen.getByLabelText('لطفاً صبر کنید')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: T.login }));
     expect(services.auth.verifications).toHaveLength(1);
 
     act(() => services.auth.sendCode());
     expect(screen.getByText('+919876543210')).toBeTruthy();
     expect(screen.getByTestId('countdown')).toHaveTextContent('0:59');
-    expect(screen.getAllByTestId(/^code-cell-/)).toHaveLength(6);
+    // Hidden from screen readers: the one field under them is what they announce.
+    expect(
+      screen.getAllByTestId(/^code-cell-/, { includeHiddenElements: true }),
+    ).toHaveLength(6);
     const resendStyle = () =>
       StyleSheet.flatten(screen.getByText(T.resend).props.style);
     expect(resendStyle()).toMatchObject(Fonts.resendDisable);
@@ -153,7 +156,7 @@ describe('the code screen', () => {
   it('the back control returns to an empty phone field; leaving the page stops the ticker', async () => {
     const { services, view } = await toCodeScreen();
     act(() => services.auth.sendCode());
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('بازگشت'));
     expect(screen.getByLabelText(T.enterMobile).props.value).toBe('');
     const before = jest.getTimerCount();
     view.unmount();

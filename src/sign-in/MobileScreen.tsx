@@ -27,6 +27,7 @@ export function MobileScreen({ controller }: { controller: LoginController }) {
     <ScrollView keyboardShouldPersistTaps="handled">
       <View style={[styles.screen, { minHeight: SizeConfig.screenHeight }]}>
         <Image
+          accessibilityLabel=""
           source={on.logo === '' ? null : { uri: on.logo }}
           style={styles.logo}
           contentFit="cover"

@@ -22,7 +22,7 @@ export function OtpScreen({ controller }: { controller: LoginController }) {
         <View style={styles.topLeft}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('a11yBack')}
             onPress={() => controller.onBackPressed()}
             style={[
               styles.back,
@@ -30,6 +30,7 @@ export function OtpScreen({ controller }: { controller: LoginController }) {
             ]}
           >
             <Image
+              accessibilityLabel=""
               source={leftArrow}
               style={{ width: back / 2, height: back / 2 }}
             />

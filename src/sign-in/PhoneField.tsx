@@ -23,7 +23,7 @@ export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="country"
+        accessibilityLabel={t('a11yCountry', { code: dialCode })}
         onPress={() => setPicking(true)}
         style={styles.country}
       >

@@ -16,6 +16,9 @@ import { Routes, type RootStackParamList } from './routes';
 import { SizeScope } from '../ui/SizeScope';
 import { useAppThemes } from '../ui/theme';
 import { ToastHost } from '../ui/utility';
+import { PaperIcon } from '../ui/PaperIcon';
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -53,7 +56,7 @@ export function Shell({ services }: { services: AppServices }) {
         <ApiProviderScope>
           <SafeAreaProvider>
             <SizeScope>
-              <PaperProvider theme={paperTheme}>
+              <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
                 <NavigationContainer
                   theme={navigationTheme}
                   direction="rtl"

@@ -21,6 +21,7 @@ export function GoogleAndFacebookButton({
     <View style={[styles.box, { height: 6 * SizeConfig.blockVertical + 6 }]}>
       <View style={styles.icon}>
         <Image
+          accessibilityLabel=""
           source={iconAsset}
           style={{ height: iconSize, width: iconSize }}
           contentFit="contain"

@@ -14,6 +14,7 @@ export function NoData({ message }: NoDataProps) {
   return (
     <View style={styles.root} testID="no-data">
       <Image
+        accessibilityLabel=""
         source={picture}
         style={styles.picture}
         contentFit="contain"

@@ -13,6 +13,8 @@ export const Palette = {
   pictureBackdrop: '#eceff1',
   /** Material red 500: error toasts, the warning texts. */
   red500: '#f44336',
+  /** Material red 700: white text on it stays readable (4.98:1; on red 500 only 3.68:1). */
+  red700: '#d32f2f',
   /** Material green 500. */
   green500: '#4caf50',
   buttonSurface: '#f4f4f4',

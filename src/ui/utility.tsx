@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   toast: {
-    backgroundColor: Palette.red500,
+    backgroundColor: Palette.red700,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,

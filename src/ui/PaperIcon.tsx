@@ -1,0 +1,43 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+type Props = {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  allowFontScaling?: boolean;
+  testID?: string;
+};
+
+/**
+ * Paper's icons, hidden from screen readers on every platform: each sits inside a control that
+ * carries its own label (on the web Paper marks them as unnamed pictures).
+ */
+export function PaperIcon({ name, color, size, direction, ...rest }: Props) {
+  return (
+    <MaterialCommunityIcons
+      {...rest}
+      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={color}
+      size={size}
+      style={[
+        styles.icon,
+        {
+          lineHeight: size,
+          transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
+        },
+      ]}
+      pointerEvents="none"
+      selectable={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { backgroundColor: 'transparent' },
+});
