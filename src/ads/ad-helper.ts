@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { platformOS, type PlatformOSType } from '../platform/os';
 
 import { logger } from '../lib/logger';
 import type {
@@ -12,7 +12,7 @@ import type {
 import { PrefKeys } from '../state/keys';
 import { SharedPre } from '../state/shared-pre';
 
-export type AdPlatform = typeof Platform.OS;
+export type AdPlatform = PlatformOSType;
 
 /** What the ad manager needs of the preference store. */
 export type AdSettingsStore = Pick<SharedPre, 'read'>;
@@ -298,4 +298,4 @@ export class AdManager {
 }
 
 /** The one ad manager of the process, shared by every page. */
-export const AdHelper = new AdManager({ platform: Platform.OS });
+export const AdHelper = new AdManager({ platform: platformOS });

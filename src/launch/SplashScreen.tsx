@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import { NoData } from '../ui/NoData';
 import { setAppColors } from '../ui/colors';
@@ -10,6 +10,7 @@ import { useServices } from '../state/services';
 import { FlowFailure } from './FlowFailure';
 import { LaunchPage, LaunchProgress } from './LaunchPage';
 import { SplashDesign } from './SplashDesign';
+import { SplashLaunchContext } from './splash-launch';
 import { SplashFlow, type NextPage, type SplashFlowDeps } from './splash-flow';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.splash>;
@@ -24,8 +25,11 @@ const ROUTE_OF: Record<NextPage, keyof RootStackParamList> = {
 export function SplashScreen({ navigation }: Props) {
   const { prefs, ads } = useServices();
   const provider = useApiProvider();
+  // The app's launch has started the flow already; the page only tells it where to go.
+  const launch = useContext(SplashLaunchContext);
   const [flow] = useState(
     () =>
+      launch?.flow ??
       new SplashFlow({
         provider,
         prefs,
@@ -35,7 +39,10 @@ export function SplashScreen({ navigation }: Props) {
       } satisfies SplashFlowDeps),
   );
   useNotifier(flow);
-  useEffect(() => flow.start(), [flow]);
+  useEffect(() => {
+    launch?.attach((page) => navigation.replace(ROUTE_OF[page]));
+    flow.start();
+  }, [flow, launch, navigation]);
 
   const splash = provider.splashScreenModel;
   let body;

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiProvider } from '../state/api-provider';
 import { resetAppColors, setAppColors } from '../ui/colors';
+import { FakeApiService } from '../../test/fakes/api-service';
+import { MemoryPrefs } from '../../test/fakes/prefs';
 import { App } from './App';
+import { Launch } from './launch';
 
 import type { StartupServices } from './startup';
 
@@ -40,6 +44,18 @@ function services(initLocalization: () => Promise<unknown>): StartupServices {
   };
 }
 
+// The flow runs against a fake panel: the stand-in splash page never attaches to it.
+function launchWith(startup: StartupServices): Launch {
+  return new Launch({
+    services: startup,
+    prefs: new MemoryPrefs(),
+    ads: { getAds: async () => undefined },
+    provider: new ApiProvider({
+      createService: new FakeApiService().createService,
+    }),
+  });
+}
+
 async function layOut() {
   const root = await screen.findByTestId('size-scope');
   await act(async () => {
@@ -53,7 +69,7 @@ describe('App', () => {
   it('opens the splash route once start-up is done', async () => {
     const { initLocalization } =
       jest.requireActual<typeof import('./i18n')>('./i18n');
-    render(<App services={services(() => initLocalization())} />);
+    render(<App launch={launchWith(services(() => initLocalization()))} />);
     await layOut();
     expect(await screen.findByText(/^first page/)).toBeTruthy();
   });
@@ -62,10 +78,12 @@ describe('App', () => {
     let attempts = 0;
     render(
       <App
-        services={services(async () => {
-          attempts += 1;
-          if (attempts === 1) throw new Error('no translations');
-        })}
+        launch={launchWith(
+          services(async () => {
+            attempts += 1;
+            if (attempts === 1) throw new Error('no translations');
+          }),
+        )}
       />,
     );
     fireEvent.press(await screen.findByText('تلاش دوباره'));
@@ -77,7 +95,7 @@ describe('App', () => {
   it("rebuilds the theme when the panel's colours are applied", async () => {
     const { initLocalization } =
       jest.requireActual<typeof import('./i18n')>('./i18n');
-    render(<App services={services(() => initLocalization())} />);
+    render(<App launch={launchWith(services(() => initLocalization()))} />);
     await layOut();
     expect(await screen.findByText('first page #11c4fcff')).toBeTruthy();
     act(() => setAppColors({ colorPrimary: 0xff336699 }));
@@ -103,7 +121,7 @@ describe('App', () => {
         },
       },
     };
-    render(<App isHeadless services={headless} />);
+    render(<App isHeadless launch={launchWith(headless)} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.toJSON()).toBeNull();
     expect(steps).toEqual([]);

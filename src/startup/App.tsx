@@ -4,17 +4,17 @@ import { View } from 'react-native';
 import { logger } from '../lib/logger';
 import type { AppServices } from '../state/services';
 import { loadFontFaces } from '../ui/font-loader';
-import { platformServices } from './platform-services';
 import { appServices } from './app-services';
+import { beginLaunch, type Launch } from './launch';
 import { applyRightToLeft } from './rtl';
 import { Shell } from './Shell';
 import { StartupError } from './StartupError';
-import { runStartup, type StartupServices } from './startup';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
 type AppProps = {
-  services?: StartupServices;
+  /** Tests hand in one made of fakes; otherwise the process's one launch. */
+  launch?: Launch;
   pageServices?: AppServices;
 };
 
@@ -32,10 +32,13 @@ export function App({
 }
 
 function ForegroundApp({
-  services = platformServices,
+  launch: given,
   pageServices = appServices,
 }: AppProps) {
-  const [phase, setPhase] = useState<Phase>('starting');
+  const [{ phase, launch }, setState] = useState<{
+    phase: Phase;
+    launch?: Launch;
+  }>({ phase: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -43,28 +46,29 @@ function ForegroundApp({
     applyRightToLeft();
     // Beside the start-up, never before it: text swaps to its face when the face arrives.
     loadFontFaces();
-    runStartup(services).then(
+    // On web the entry has begun it already, before this code was loaded; this is the same one.
+    const begun = given ?? beginLaunch();
+    begun.startup().then(
       () => {
-        // Read by the launch bench (npm run bench) as "start-up done".
-        performance.mark?.('app:startup-done');
-        if (current) setPhase('ready');
+        if (current) setState({ phase: 'ready', launch: begun });
       },
       (error: unknown) => {
         logger.debug('Start-up failed', error);
-        if (current) setPhase('failed');
+        if (current) setState({ phase: 'failed', launch: begun });
       },
     );
     return () => {
       current = false;
     };
-  }, [services, attempt]);
+  }, [given, attempt]);
 
   const retry = () => {
-    setPhase('starting');
+    launch?.retryStartup();
+    setState({ phase: 'starting' });
     setAttempt((n) => n + 1);
   };
 
   if (phase === 'failed') return <StartupError onRetry={retry} />;
-  if (phase === 'starting') return <View style={{ flex: 1 }} />;
-  return <Shell services={pageServices} />;
+  if (phase === 'starting' || !launch) return <View style={{ flex: 1 }} />;
+  return <Shell services={pageServices} launch={launch} />;
 }

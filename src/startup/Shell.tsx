@@ -8,6 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomePage } from '../home/HomePage';
 import { IntroPageDesign } from '../launch/IntroPageDesign';
 import { SplashScreen } from '../launch/SplashScreen';
+import {
+  SplashLaunchContext,
+  type SplashLaunch,
+} from '../launch/splash-launch';
+import type { ApiProvider } from '../state/api-provider';
 import { ApiProviderScope } from '../state/ApiProviderScope';
 import { ServicesScope, type AppServices } from '../state/services';
 import { i18n } from './i18n';
@@ -46,53 +51,61 @@ function preloadOnce() {
   }, 1000);
 }
 
+type ShellProps = {
+  services: AppServices;
+  /** The launch begun before the shell: its provider, and its flow for the splash page. */
+  launch: SplashLaunch & { readonly provider: ApiProvider };
+};
+
 /** Locale, provider scope, screen-size scale, theme and the page stack. */
-export function Shell({ services }: { services: AppServices }) {
+export function Shell({ services, launch }: ShellProps) {
   // Rebuilt when the splash page applies the panel's colours.
   const { paperTheme, navigationTheme } = useAppThemes();
   return (
     <I18nextProvider i18n={i18n}>
       <ServicesScope services={services}>
-        <ApiProviderScope>
-          <SafeAreaProvider>
-            <SizeScope>
-              <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-                <NavigationContainer
-                  theme={navigationTheme}
-                  direction="rtl"
-                  onStateChange={preloadOnce}
-                >
-                  <Stack.Navigator
-                    initialRouteName={Routes.splash}
-                    // A launch page replaces the last in one render: no animation to wait for.
-                    screenOptions={{ headerShown: false, animation: 'none' }}
+        <ApiProviderScope provider={launch.provider}>
+          <SplashLaunchContext.Provider value={launch}>
+            <SafeAreaProvider>
+              <SizeScope>
+                <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+                  <NavigationContainer
+                    theme={navigationTheme}
+                    direction="rtl"
+                    onStateChange={preloadOnce}
                   >
-                    <Stack.Screen
-                      name={Routes.splash}
-                      component={SplashScreen}
-                    />
-                    <Stack.Screen
-                      name={Routes.intro}
-                      component={IntroPageDesign}
-                    />
-                    <Stack.Screen name={Routes.login} component={LoginPage} />
-                    <Stack.Screen
-                      name={Routes.facebookAuthError}
-                      component={FacebookAuthError}
-                      options={{ animation: 'default' }}
-                    />
-                    <Stack.Screen name={Routes.home} component={HomePage} />
-                    <Stack.Screen
-                      name={Routes.notification}
-                      component={NotificationPage}
-                      options={{ animation: 'default' }}
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <ToastHost />
-              </PaperProvider>
-            </SizeScope>
-          </SafeAreaProvider>
+                    <Stack.Navigator
+                      initialRouteName={Routes.splash}
+                      // A launch page replaces the last in one render: no animation to wait for.
+                      screenOptions={{ headerShown: false, animation: 'none' }}
+                    >
+                      <Stack.Screen
+                        name={Routes.splash}
+                        component={SplashScreen}
+                      />
+                      <Stack.Screen
+                        name={Routes.intro}
+                        component={IntroPageDesign}
+                      />
+                      <Stack.Screen name={Routes.login} component={LoginPage} />
+                      <Stack.Screen
+                        name={Routes.facebookAuthError}
+                        component={FacebookAuthError}
+                        options={{ animation: 'default' }}
+                      />
+                      <Stack.Screen name={Routes.home} component={HomePage} />
+                      <Stack.Screen
+                        name={Routes.notification}
+                        component={NotificationPage}
+                        options={{ animation: 'default' }}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <ToastHost />
+                </PaperProvider>
+              </SizeScope>
+            </SafeAreaProvider>
+          </SplashLaunchContext.Provider>
         </ApiProviderScope>
       </ServicesScope>
     </I18nextProvider>

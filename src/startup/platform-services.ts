@@ -1,10 +1,9 @@
-import { Platform } from 'react-native';
-
 import { AdHelper } from '../ads/ad-helper';
 import { createAdsAdapter } from '../platform/ads';
 import { downloadManager } from '../platform/download-manager';
 import { firebaseCore } from '../platform/firebase-app';
 import { oneSignal } from '../platform/onesignal';
+import { platformOS } from '../platform/os';
 import { writeLaunchMarker } from '../state/shared-pre';
 import { Constants } from '../config/constants';
 import { initLocalization } from './i18n';
@@ -16,7 +15,7 @@ AdHelper.setAdapter(ads);
 
 /** The real platform services, made once for the whole process. */
 export const platformServices: StartupServices = {
-  platform: Platform.OS,
+  platform: platformOS,
   downloadManager,
   firebase: firebaseCore,
   iosFirebaseOptions: {

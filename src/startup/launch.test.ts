@@ -1,0 +1,114 @@
+import { GetSettingModel } from '../api/records';
+import { ApiProvider } from '../state/api-provider';
+import { FakeApiService } from '../../test/fakes/api-service';
+import { MemoryPrefs } from '../../test/fakes/prefs';
+import type { NextPage } from '../launch/splash-flow';
+import { Launch } from './launch';
+import type { StartupServices } from './startup';
+
+const OPEN = GetSettingModel.fromJson({
+  status: 200,
+  message: 'ok',
+  result: [
+    {
+      primary: '#112233',
+      primary_dark: '#445566',
+      accent: '#778899',
+      introduction_screen: '0',
+      is_login: 'Off',
+    },
+  ],
+});
+
+function startupServices(
+  initLocalization: () => Promise<unknown>,
+): StartupServices {
+  const ok = async () => undefined;
+  return {
+    platform: 'web',
+    downloadManager: { initialize: ok },
+    firebase: { initializeDefault: ok, initializeWithOptions: ok },
+    iosFirebaseOptions: {
+      apiKey: '',
+      appId: '',
+      messagingSenderId: '',
+      projectId: '',
+    },
+    ads: { initialize: ok },
+    initLocalization,
+    writeLaunchMarker: ok,
+    oneSignal: {
+      setLogLevels: () => undefined,
+      initialize: () => undefined,
+      requestPermission: async () => true,
+    },
+    pushAppId: 'x',
+  };
+}
+
+function launchWith(
+  initLocalization: () => Promise<unknown> = async () => undefined,
+) {
+  const panel = new FakeApiService().answer('getSetting', OPEN);
+  const launch = new Launch({
+    services: startupServices(initLocalization),
+    prefs: new MemoryPrefs(),
+    ads: { getAds: async () => undefined },
+    provider: new ApiProvider({ createService: panel.createService }),
+    setColors: () => undefined,
+  });
+  return { launch, panel };
+}
+
+// The flow's chain of fake answers and store reads takes a few turns of the event loop.
+async function settle() {
+  for (let turn = 0; turn < 20; turn += 1)
+    await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('Launch', () => {
+  it('keeps a page chosen before the splash page attached, and hands it over once', async () => {
+    const { launch, panel } = launchWith();
+    await launch.startup();
+    await settle();
+    expect(panel.callsOf('getSetting')).toHaveLength(1);
+
+    const first: NextPage[] = [];
+    const second: NextPage[] = [];
+    launch.attach((page) => first.push(page));
+    launch.attach((page) => second.push(page));
+    expect(first).toEqual(['home']);
+    expect(second).toEqual([]);
+  });
+
+  it('hands the page to an already attached navigator as soon as it is chosen', async () => {
+    const { launch } = launchWith();
+    const pages: NextPage[] = [];
+    launch.attach((page) => pages.push(page));
+    expect(pages).toEqual([]);
+    await launch.startup();
+    await settle();
+    expect(pages).toEqual(['home']);
+  });
+
+  it('asks the panel nothing until start-up succeeds, and runs a failed start-up again only on retry', async () => {
+    let attempts = 0;
+    const { launch, panel } = launchWith(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('no translations');
+    });
+    await expect(launch.startup()).rejects.toThrow('no translations');
+    // Whoever asks before the retry sees the same failure, not a second run.
+    await expect(launch.startup()).rejects.toThrow('no translations');
+    await settle();
+    expect(attempts).toBe(1);
+    expect(panel.calls).toEqual([]);
+    expect(launch.startupDone).toBe(false);
+
+    launch.retryStartup();
+    await launch.startup();
+    await settle();
+    expect(attempts).toBe(2);
+    expect(panel.callsOf('genaralSetting')).toHaveLength(1);
+  });
+});
