@@ -1,7 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { AUTH_ORIGIN, SHOTS_DIR } from './env';
+import { SHOTS_DIR } from './env';
 import { panel } from './panel';
+import {
+  GENERAL_KEYS,
+  codeFor,
+  failOnPageErrors,
+  homePage,
+  progress,
+} from './support';
 
 // Every fault the demo panel can put on an endpoint, and where each must leave the app: on its
 // page, on a retry that works once the fault is gone, or still waiting while a slow answer comes.
@@ -44,23 +51,6 @@ const TEXTS = {
   next: 'بعدی',
 };
 
-// The general settings' keys: every scenario stores these, and no failed launch may lose them.
-const GENERAL_KEYS = [
-  'banner_ad',
-  'ios_banner_ad',
-  'interstital_ad',
-  'ios_interstital_ad',
-  'banner_adid',
-  'ios_banner_adid',
-  'interstital_adid',
-  'ios_interstital_adid',
-  'reward_adid',
-  'ios_reward_adid',
-  'interstital_adclick',
-  'reward_adclick',
-  'privacy_policy',
-];
-
 /** What the failure of a request shows, by the fault's kind. */
 function failureOf(fault: Fault['fault']): Outcome {
   if (typeof fault.status === 'number')
@@ -89,21 +79,13 @@ const storedGeneral = (page: Page) =>
     GENERAL_KEYS,
   );
 
-const homePage = (page: Page) => page.getByTestId('home-page');
 // The icon's label, in English or in Persian.
 const NOTIFICATIONS_ICON = /^(notifications|پیام‌ها)$/;
-const progress = (page: Page) => page.getByRole('progressbar');
 
-let pageErrors: string[] = [];
+failOnPageErrors();
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await panel.reset();
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 type Stage = {
@@ -261,26 +243,6 @@ test('notification list: every fault ends on the list or a retry', async ({
     },
   );
 });
-
-/** The code the Auth emulator "sent" to `phoneNumber` last. */
-async function codeFor(phoneNumber: string): Promise<string> {
-  let found: string | undefined;
-  await expect
-    .poll(async () => {
-      const res = await fetch(
-        `${AUTH_ORIGIN}/emulator/v1/projects/demo-webapp/verificationCodes`,
-      );
-      const body = (await res.json()) as {
-        verificationCodes?: { phoneNumber: string; code: string }[];
-      };
-      found = body.verificationCodes
-        ?.filter((entry) => entry.phoneNumber === phoneNumber)
-        .at(-1)?.code;
-      return found;
-    })
-    .toBeTruthy();
-  return found ?? '';
-}
 
 let numbers = 0;
 /** Signs in with a new phone number up to the registration with the panel. */

@@ -3,6 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { SHOTS_DIR } from './env';
 import { panel } from './panel';
+import {
+  failOnPageErrors,
+  openHome,
+  recordOpenedUrls,
+  site,
+  sitePage,
+} from './support';
 
 const EXIT_TITLE = 'آیا می خواهید خارج شوید؟';
 const NO = 'خیر';
@@ -15,37 +22,12 @@ async function shot(page: Page, name: string) {
   await expectAccessible(page, name);
 }
 
-const site = (page: Page) => page.frameLocator('iframe[title="site"]');
-const sitePage = (page: Page, name: string) =>
-  site(page).locator(`main[data-page="${name}"]`);
-
-/** Opens the app and waits for the site's first page in the frame. */
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(sitePage(page, 'home')).toBeVisible();
-}
-
-let pageErrors: string[] = [];
+failOnPageErrors();
 
 test.beforeEach(async ({ page }) => {
   await panel.reset();
   await panel.control({ scenario: 'open' });
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  // What the URL launcher hands to the browser, recorded instead of opened.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
+  await recordOpenedUrls(page);
 });
 
 test('the site shows in the frame, and its links stay in it', async ({

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { SHOTS_DIR } from './env';
 import { panel } from './panel';
+import { failOnPageErrors, homePage, progress } from './support';
 
 const APP_ID = 'DemoApp000000001';
 const LAUNCH_ORDER = [
@@ -25,20 +26,10 @@ async function shot(page: Page, name: string) {
   await expectAccessible(page, name);
 }
 
-const progress = (page: Page) => page.getByRole('progressbar');
-const homePage = (page: Page) => page.getByTestId('home-page');
+failOnPageErrors();
 
-let pageErrors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await panel.reset();
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-test.afterEach(() => {
-  // Whatever the page shows, the bundle itself must run without an uncaught error.
-  expect(pageErrors).toEqual([]);
 });
 
 test('first launch with slides: progress, splash, three slides, Done, then the home page', async ({

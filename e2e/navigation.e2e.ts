@@ -3,6 +3,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { SHOTS_DIR } from './env';
 import { panel } from './panel';
+import {
+  failOnPageErrors,
+  openHome,
+  openedUrls,
+  recordOpenedUrls,
+  site,
+  sitePage,
+} from './support';
 
 const OFFLINE_TEXT = 'اتصال به اینترنت پیدا نشد';
 const NOTIFICATIONS_TITLE = 'پیام ها';
@@ -14,43 +22,15 @@ async function shot(page: Page, name: string) {
   await expectAccessible(page, name);
 }
 
-const site = (page: Page) => page.frameLocator('iframe[title="site"]');
-const sitePage = (page: Page, name: string) =>
-  site(page).locator(`main[data-page="${name}"]`);
 const bottomItem = (page: Page, index: number) =>
   page.getByTestId(`bottom-item-${index}`);
 
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(sitePage(page, 'home')).toBeVisible();
-}
-
-const openedUrls = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { openedUrls: string[] }).openedUrls,
-  );
-
-let pageErrors: string[] = [];
+failOnPageErrors();
 
 test.beforeEach(async ({ page }) => {
   await panel.reset();
   await panel.control({ scenario: 'open' });
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  // What the URL launcher hands to the browser, recorded instead of opened.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
+  await recordOpenedUrls(page);
 });
 
 test('the drawer opens from the right; an entry loads its page and marks the bottom bar', async ({

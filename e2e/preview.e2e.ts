@@ -3,8 +3,11 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { SHOTS_DIR } from './env';
 import { panel } from './panel';
+import { failOnPageErrors } from './support';
 
 test.use({ viewport: { width: 1280, height: 720 } });
+
+failOnPageErrors();
 
 test.beforeEach(async () => {
   await panel.reset();

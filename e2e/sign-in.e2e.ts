@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expectAccessible } from './axe';
-import { AUTH_ORIGIN, SHOTS_DIR } from './env';
+import { SHOTS_DIR } from './env';
 import { panel } from './panel';
+import { codeFor, failOnPageErrors, homePage } from './support';
 
 const T = {
   welcome: 'خوش آمدید،',
@@ -20,28 +21,6 @@ async function shot(page: Page, name: string) {
     path: `${SHOTS_DIR}/sign-in-${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
   });
   await expectAccessible(page, name);
-}
-
-const homePage = (page: Page) => page.getByTestId('home-page');
-
-/** The code the emulator "sent" to `phoneNumber` last. */
-async function codeFor(phoneNumber: string): Promise<string> {
-  let found: string | undefined;
-  await expect
-    .poll(async () => {
-      const res = await fetch(
-        `${AUTH_ORIGIN}/emulator/v1/projects/demo-webapp/verificationCodes`,
-      );
-      const body = (await res.json()) as {
-        verificationCodes?: { phoneNumber: string; code: string }[];
-      };
-      found = body.verificationCodes
-        ?.filter((entry) => entry.phoneNumber === phoneNumber)
-        .at(-1)?.code;
-      return found;
-    })
-    .toBeTruthy();
-  return found ?? '';
 }
 
 /** A number no earlier test used, so each test meets a new user. */
@@ -71,17 +50,11 @@ async function registrations() {
     .map((r) => Object.fromEntries(r.fields));
 }
 
-let pageErrors: string[] = [];
+failOnPageErrors();
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await panel.reset();
   await panel.control({ scenario: 'login' });
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 test('phone number and code: registered as type 1, then home; a reload stays home; logout shows sign-in again', async ({

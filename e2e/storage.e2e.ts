@@ -2,25 +2,11 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { SHOTS_DIR } from './env';
 import { panel } from './panel';
+import { GENERAL_KEYS, failOnPageErrors } from './support';
 
 // The launch writes the panel's general settings into the preference store (localStorage on the
 // web). A launch cut off at any moment must leave each key with its old or its new value.
 
-const GENERAL_KEYS = [
-  'banner_ad',
-  'ios_banner_ad',
-  'interstital_ad',
-  'ios_interstital_ad',
-  'banner_adid',
-  'ios_banner_adid',
-  'interstital_adid',
-  'ios_interstital_adid',
-  'reward_adid',
-  'ios_reward_adid',
-  'interstital_adclick',
-  'reward_adclick',
-  'privacy_policy',
-];
 // Written by others (the sign-in page, the slides); a launch leaves them alone.
 const USER_VALUES = { login: 'off', isfirst: '1', userName: 'سارا' };
 
@@ -83,18 +69,10 @@ const MOMENTS: Moment[] = [
   },
 ];
 
-let pageErrors: string[] = [];
-const watch = (page: Page) =>
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+const watch = failOnPageErrors();
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await panel.reset();
-  pageErrors = [];
-  watch(page);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 /** Cuts the launch off: every other time by closing the page, else by leaving it. */
