@@ -10,4 +10,4 @@ require('expo/src/Expo.fx');
 // is fetched and evaluated in a chunk of its own.
 beginLaunch();
 registerBackgroundHandler();
-void import('./register-root');
+void import('./register-root').then(({ registerRoot }) => registerRoot());
