@@ -27,6 +27,7 @@ export function DrawerPanel({ user, items, onEntry }: Props) {
   return (
     <ScrollView
       style={styles.panel}
+      role="navigation"
       contentContainerStyle={{ minHeight: SizeConfig.screenHeight }}
       testID="drawer-content"
     >

@@ -31,7 +31,7 @@ export function HomeFrame({ pieces, slots, statusBarColor, children }: Props) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   return (
-    <View style={styles.root} testID="home-page">
+    <View style={styles.root} testID="home-page" role="main">
       <SystemStatusBar lightIcons={theme.dark} />
       <View
         testID="status-bar-inset"

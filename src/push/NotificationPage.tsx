@@ -109,7 +109,7 @@ export function NotificationPage({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <Appbar.Header
         style={{ backgroundColor: appColor('colorPrimary') }}
         mode="small"

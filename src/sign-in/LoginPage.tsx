@@ -64,7 +64,7 @@ export function LoginPage({ navigation }: Props) {
 
   const snack = controller.snack;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <StatusBar style="dark" />
       {controller.currentScreen === LoginScreen.enterMobileNumber ? (
         <MobileScreen controller={controller} />
