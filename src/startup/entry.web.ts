@@ -1,5 +1,7 @@
 import { registerBackgroundHandler } from '../push/background';
+import { logger } from '../lib/logger';
 import { beginLaunch } from './launch';
+import { showLoadFailure } from './load-failure.web';
 
 // What `expo` sets up first, the chunk loader among it: `import()` below needs it. Required, not
 // imported, so that the type check stays out of expo's sources.
@@ -10,4 +12,9 @@ require('expo/src/Expo.fx');
 // is fetched and evaluated in a chunk of its own.
 beginLaunch();
 registerBackgroundHandler();
-void import('./register-root').then(({ registerRoot }) => registerRoot());
+import('./register-root')
+  .then(({ registerRoot }) => registerRoot())
+  .catch((error: unknown) => {
+    logger.debug('Page code did not load', error);
+    showLoadFailure();
+  });
