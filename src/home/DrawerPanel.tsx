@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -21,8 +22,15 @@ type Props = {
   onEntry: (index: number) => void;
 };
 
-/** The side drawer: who is signed in, then one entry per menu item. */
-export function DrawerPanel({ user, items, onEntry }: Props) {
+/**
+ * The side drawer: who is signed in, then one entry per menu item. Memoised: a provider
+ * notification that changes neither the user nor the menu skips the whole list.
+ */
+export const DrawerPanel = memo(function DrawerPanel({
+  user,
+  items,
+  onEntry,
+}: Props) {
   const block = SizeConfig.blockVertical;
   return (
     <ScrollView
@@ -57,7 +65,7 @@ export function DrawerPanel({ user, items, onEntry }: Props) {
       </View>
     </ScrollView>
   );
-}
+});
 
 function UserHeader({ user }: { user: DrawerUser }) {
   const pic = user.pic ?? '';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Routes } from '../startup/routes';
@@ -73,6 +73,7 @@ export function useNavigationPieces({
     bottomItem: (index: number) => void nav.onBottomItem(index),
     floatingToggle: (open: boolean) => nav.onFloatingToggle(open),
     floatingItem: (index: number) => nav.onFloatingItem(index),
+    drawerEntry: (index: number) => void nav.onDrawerEntry(index),
   }));
   const [onDialogClose] = useState(() => (kind: DialogCloseKind) => {
     setLogoutOpen(false);
@@ -91,6 +92,12 @@ export function useNavigationPieces({
   }, [backKey, closable]);
 
   const items = provider.menuModel.result ?? [];
+  const { pic, userName, email, type } = state;
+  // The same object while nothing shown changes, so the drawer's long list skips the redraw.
+  const user = useMemo(
+    () => (switches.isLogin ? { pic, userName, email, type } : null),
+    [switches.isLogin, pic, userName, email, type],
+  );
   const slots: FrameSlots = {
     appBar: (
       <AppBar
@@ -121,20 +128,7 @@ export function useNavigationPieces({
     ),
   };
   const panel = hasDrawer ? (
-    <DrawerPanel
-      user={
-        switches.isLogin
-          ? {
-              pic: state.pic,
-              userName: state.userName,
-              email: state.email,
-              type: state.type,
-            }
-          : null
-      }
-      items={items}
-      onEntry={(index) => void nav.onDrawerEntry(index)}
-    />
+    <DrawerPanel user={user} items={items} onEntry={handlers.drawerEntry} />
   ) : null;
 
   return {
