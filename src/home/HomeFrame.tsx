@@ -4,12 +4,13 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SystemStatusBar } from '../platform/SystemStatusBar';
+import { Palette } from '../ui/palette';
+import { BANNER_SLOT_HEIGHT, BAR_HEIGHT } from './BottomBar';
 import type { FramePieces } from './home-switches';
 
 /** The navigation pieces, each shown only where its switch puts it. */
 export type FrameSlots = {
   appBar?: ReactNode;
-  drawer?: ReactNode;
   floatingMenu?: ReactNode;
   bottomBar?: ReactNode;
 };
@@ -70,23 +71,15 @@ export function HomeFrame({ pieces, slots, statusBarColor, children }: Props) {
           </View>
         ) : null}
       </View>
-      {pieces.drawer ? (
-        <View
-          testID="drawer-slot"
-          style={styles.drawer}
-          pointerEvents="box-none"
-        >
-          {slots.drawer}
-        </View>
-      ) : null}
     </View>
   );
 }
 
-const BOTTOM_BAR_HEIGHT = 60 + 65 + 10;
+// The banner slot, the bar and the gap beneath it.
+const BOTTOM_BAR_HEIGHT = BANNER_SLOT_HEIGHT + BAR_HEIGHT + 10;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: Palette.white },
   frame: { flex: 1 },
   body: { flex: 1 },
   // The body runs on under the bottom bar.
@@ -94,5 +87,4 @@ const styles = StyleSheet.create({
   // The speed dial lays itself out at the trailing end, over the whole body.
   floating: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   aboveBar: { bottom: BOTTOM_BAR_HEIGHT },
-  drawer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -62,12 +62,14 @@ it('reads every switch afresh at each redraw, with the same web view', async () 
   expect(screen.getByTestId('bottom-bar-slot')).toBeOnTheScreen();
   expect(screen.getByTestId('floating-menu-slot')).toBeOnTheScreen();
   expect(screen.getByTestId('app-bar-slot')).toBeOnTheScreen();
+  expect(screen.getByLabelText('منو')).toBeOnTheScreen();
 
   api.answer('getSetting', settings({ full_screen: 'Full screen' }));
   await act(() => provider.getSetting());
   expect(screen.queryByTestId('bottom-bar-slot')).toBeNull();
   expect(screen.queryByTestId('app-bar-slot')).toBeNull();
-  expect(screen.queryByTestId('drawer-slot')).toBeNull();
+  // No way into the drawer either.
+  expect(screen.queryByLabelText('منو')).toBeNull();
   expect(services.webViews.instances).toHaveLength(1);
 });
 

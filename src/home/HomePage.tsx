@@ -14,18 +14,13 @@ import { ExitDialog } from './ExitDialog';
 import { HomePageState } from './home-controller';
 import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
-import { HomeFrame, type FrameSlots } from './HomeFrame';
+import { HomeFrame } from './HomeFrame';
 import { useNavigationPieces } from './home-navigation-pieces';
 
-type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.home> & {
-  /** The navigation pieces; absent ones leave their place empty. */
-  slots?: FrameSlots;
-};
-
-const NO_SLOTS: FrameSlots = {};
+type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.home>;
 
 /** The site in the one web view, inside the frame the panel's switches shape. */
-export function HomePage({ navigation, slots = NO_SLOTS }: Props) {
+export function HomePage({ navigation }: Props) {
   const services = useServices();
   const provider = useApiProvider();
   const { t } = useTranslation();
@@ -72,7 +67,7 @@ export function HomePage({ navigation, slots = NO_SLOTS }: Props) {
     <DrawerContainer {...pieces.drawer}>
       <HomeFrame
         pieces={framePieces(switches)}
-        slots={{ ...pieces.slots, ...slots }}
+        slots={pieces.slots}
         statusBarColor={primary}
       >
         <HomeBody

@@ -12,7 +12,7 @@ import { DrawerPanel } from './DrawerPanel';
 import { FloatingMenu } from './FloatingMenu';
 import type { HomePageState } from './home-controller';
 import { HomeNavigation, type DialogCloseKind } from './home-navigation';
-import type { HomeSwitches } from './home-switches';
+import { framePieces, type HomeSwitches } from './home-switches';
 import type { FrameSlots } from './HomeFrame';
 import { LogoutDialog } from './LogoutDialog';
 
@@ -80,7 +80,7 @@ export function useNavigationPieces({
     void nav.onLogoutDialogClosed(kind);
   });
 
-  const hasDrawer = !switches.fullScreen && switches.sideDrawer;
+  const hasDrawer = framePieces(switches).drawer;
   // While the drawer is open the back key closes it, before the web history is asked.
   const closable = drawerOpen && hasDrawer;
   useEffect(() => {
