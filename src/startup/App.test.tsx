@@ -4,6 +4,7 @@ import { ApiProvider } from '../state/api-provider';
 import { resetAppColors, setAppColors } from '../ui/colors';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { MemoryPrefs } from '../../test/fakes/prefs';
+import { quietStartupServices as services } from '../../test/fakes/startup-services';
 import { App } from './App';
 import { Launch } from './launch';
 
@@ -19,30 +20,6 @@ jest.mock('../launch/SplashScreen', () => {
   }
   return { SplashScreen: FirstPage };
 });
-
-function services(initLocalization: () => Promise<unknown>): StartupServices {
-  const ok = async () => undefined;
-  return {
-    platform: 'android',
-    downloadManager: { initialize: ok },
-    firebase: { initializeDefault: ok, initializeWithOptions: ok },
-    iosFirebaseOptions: {
-      apiKey: '',
-      appId: '',
-      messagingSenderId: '',
-      projectId: '',
-    },
-    ads: { initialize: ok },
-    initLocalization,
-    writeLaunchMarker: ok,
-    oneSignal: {
-      setLogLevels: () => undefined,
-      initialize: () => undefined,
-      requestPermission: async () => true,
-    },
-    pushAppId: 'x',
-  };
-}
 
 // The flow runs against a fake panel: the stand-in splash page never attaches to it.
 function launchWith(startup: StartupServices): Launch {

@@ -2,9 +2,9 @@ import { GetSettingModel } from '../api/records';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { MemoryPrefs } from '../../test/fakes/prefs';
+import { quietStartupServices } from '../../test/fakes/startup-services';
 import type { NextPage } from '../launch/splash-flow';
 import { Launch } from './launch';
-import type { StartupServices } from './startup';
 
 const OPEN = GetSettingModel.fromJson({
   status: 200,
@@ -20,38 +20,12 @@ const OPEN = GetSettingModel.fromJson({
   ],
 });
 
-function startupServices(
-  initLocalization: () => Promise<unknown>,
-): StartupServices {
-  const ok = async () => undefined;
-  return {
-    platform: 'web',
-    downloadManager: { initialize: ok },
-    firebase: { initializeDefault: ok, initializeWithOptions: ok },
-    iosFirebaseOptions: {
-      apiKey: '',
-      appId: '',
-      messagingSenderId: '',
-      projectId: '',
-    },
-    ads: { initialize: ok },
-    initLocalization,
-    writeLaunchMarker: ok,
-    oneSignal: {
-      setLogLevels: () => undefined,
-      initialize: () => undefined,
-      requestPermission: async () => true,
-    },
-    pushAppId: 'x',
-  };
-}
-
 function launchWith(
   initLocalization: () => Promise<unknown> = async () => undefined,
 ) {
   const panel = new FakeApiService().answer('getSetting', OPEN);
   const launch = new Launch({
-    services: startupServices(initLocalization),
+    services: quietStartupServices(initLocalization, 'web'),
     prefs: new MemoryPrefs(),
     ads: { getAds: async () => undefined },
     provider: new ApiProvider({ createService: panel.createService }),
