@@ -5,6 +5,10 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
+import {
+  RELEASE_IOS_FIREBASE,
+  RELEASE_LIKE_SETTINGS,
+} from './release-like-settings';
 import { readIosServiceFile } from './service-files';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -66,12 +70,7 @@ function googleServices(
   });
 }
 
-const IOS = {
-  IOS_FIREBASE_API_KEY: 'AIzaSyA-realLookingKey-0123456789abcdef',
-  IOS_FIREBASE_APP_ID: '1:123456789012:ios:abcdef0123456789',
-  IOS_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-  IOS_FIREBASE_PROJECT_ID: 'shop-app-1234',
-};
+const IOS = RELEASE_IOS_FIREBASE;
 
 describe('app config', () => {
   it('builds the native projects from the demo service files when none is given', () => {
@@ -192,23 +191,7 @@ function plistOf(values: typeof IOS): string {
 
 function releaseEnv(): Record<string, string> {
   return {
-    ...IOS,
-    APP_RELEASE: '1',
-    APP_ID: 'aB3dE5gH7jK9mN1p',
-    API_BASE_URL: 'https://panel.example.com/webapp/public/api/v1/',
-    PUSH_APP_ID: '5a0c1f34-9b2e-4d7a-8c61-0f3e2d1b4a59',
-    APPLE_CLIENT_ID: 'com.shop.app.signin',
-    APPLE_REDIRECT_URI: 'https://panel.example.com/apple/callback',
-    APPLE_SESSION_VALIDATION_URL: 'https://panel.example.com/apple/session',
-    PROBE_HOST: 'panel.example.com',
-    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
-    ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
-    FACEBOOK_APP_ID: '123456789012345',
-    FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
-    GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
-    GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
-    BUNDLE_ID: 'com.shop.app',
-    APP_NAME: 'Shop',
+    ...RELEASE_LIKE_SETTINGS,
     GOOGLE_SERVICES_JSON: writeFile(
       'secrets/google-services.json',
       googleServices('com.shop.app'),

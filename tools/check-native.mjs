@@ -16,6 +16,9 @@ const { SETTINGS, NATIVE_SETTINGS, readAllSettings } = require(
   path.join(root, 'src/config/build-settings.js'),
 );
 const { plistStrings } = require(path.join(root, 'native/service-files.js'));
+const { RELEASE_IOS_FIREBASE, RELEASE_LIKE_SETTINGS } = require(
+  path.join(root, 'native/release-like-settings.js'),
+);
 const plist = require('@expo/plist').default;
 
 // expo 56.0.23 ships the SDK 57 template; prebuild must be given the one that matches.
@@ -33,30 +36,9 @@ const SKIP = new Set([
 const keep = process.argv.includes('--keep');
 
 // Release-like settings: every variable set, with service files of a non-demo project.
-const RELEASE_IOS = {
-  IOS_FIREBASE_API_KEY: 'AIzaSyCheckNativeReleaseKey0123456789ab',
-  IOS_FIREBASE_APP_ID: '1:123456789012:ios:abcdef0123456789',
-  IOS_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-  IOS_FIREBASE_PROJECT_ID: 'shop-app-1234',
-};
+const RELEASE_IOS = RELEASE_IOS_FIREBASE;
 const RELEASE_ENV = {
-  ...RELEASE_IOS,
-  APP_RELEASE: '1',
-  APP_ID: 'aB3dE5gH7jK9mN1p',
-  API_BASE_URL: 'https://panel.example.com/webapp/public/api/v1/',
-  PUSH_APP_ID: '5a0c1f34-9b2e-4d7a-8c61-0f3e2d1b4a59',
-  APPLE_CLIENT_ID: 'com.shop.app.signin',
-  APPLE_REDIRECT_URI: 'https://panel.example.com/apple/callback',
-  APPLE_SESSION_VALIDATION_URL: 'https://panel.example.com/apple/session',
-  PROBE_HOST: 'panel.example.com',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
-  FACEBOOK_APP_ID: '123456789012345',
-  FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
-  GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
-  GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
-  BUNDLE_ID: 'com.shop.app',
-  APP_NAME: 'Shop',
+  ...RELEASE_LIKE_SETTINGS,
   GOOGLE_SERVICES_JSON: 'secrets/google-services.json',
   GOOGLE_SERVICE_INFO_PLIST: 'secrets/GoogleService-Info.plist',
 };

@@ -1,0 +1,31 @@
+// Every build setting a release needs, in the right form and naming no demo project: the build
+// settings' tests, the app config's tests and the native project check build with these. The
+// service file paths are each caller's own.
+const RELEASE_IOS_FIREBASE = {
+  IOS_FIREBASE_API_KEY: 'AIzaSyA-realLookingKey-0123456789abcdef',
+  IOS_FIREBASE_APP_ID: '1:123456789012:ios:abcdef0123456789',
+  IOS_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  IOS_FIREBASE_PROJECT_ID: 'shop-app-1234',
+};
+
+const RELEASE_LIKE_SETTINGS = {
+  ...RELEASE_IOS_FIREBASE,
+  APP_RELEASE: '1',
+  APP_ID: 'aB3dE5gH7jK9mN1p',
+  API_BASE_URL: 'https://panel.example.com/webapp/public/api/v1/',
+  PUSH_APP_ID: '5a0c1f34-9b2e-4d7a-8c61-0f3e2d1b4a59',
+  APPLE_CLIENT_ID: 'com.shop.app.signin',
+  APPLE_REDIRECT_URI: 'https://panel.example.com/apple/callback',
+  APPLE_SESSION_VALIDATION_URL: 'https://panel.example.com/apple/session',
+  PROBE_HOST: 'panel.example.com',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
+  FACEBOOK_APP_ID: '123456789012345',
+  FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+  GOOGLE_WEB_CLIENT_ID: '123-abc.apps.googleusercontent.com',
+  GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
+  BUNDLE_ID: 'com.shop.app',
+  APP_NAME: 'Shop',
+};
+
+module.exports = { RELEASE_IOS_FIREBASE, RELEASE_LIKE_SETTINGS };
