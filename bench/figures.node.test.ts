@@ -32,7 +32,10 @@ const shot: Snapshot = {
   ],
   paints: { 'first-paint': 300 },
   markers: { home: { inserted: 1000, frame: 1010 }, slide: { inserted: 700 } },
-  marks: [{ name: 'app:startup-done', at: 380 }],
+  marks: [
+    { name: 'app:startup-done', at: 380 },
+    { name: 'app:page-code-done', at: 600 },
+  ],
   navigation: { responseEnd: 4, domContentLoaded: 350, loadEnd: 352 },
 };
 
@@ -47,6 +50,7 @@ describe('launch figures', () => {
         bundleArrived: 40,
         bundleEvaluated: 350,
         startupDone: 380,
+        pageCodeDone: 600,
         nextPage: 1010,
       },
     });

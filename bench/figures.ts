@@ -31,6 +31,8 @@ export type LaunchFigures = {
     bundleEvaluated?: number;
     /** The app's own mark once its start-up sequence has finished. */
     startupDone?: number;
+    /** The app's own mark once the page code has been evaluated (web: a chunk of its own). */
+    pageCodeDone?: number;
     requests: PanelRequest[];
     /** The first frame of the page after the splash (slides or home). */
     nextPage?: number;
@@ -44,6 +46,7 @@ export const MARKERS = {
 } as const;
 
 export const STARTUP_MARK = 'app:startup-done';
+export const PAGE_CODE_MARK = 'app:page-code-done';
 
 export function launchFigures(
   scenario: Scenario,
@@ -75,6 +78,7 @@ export function launchFigures(
       bundleArrived: bundle?.end,
       bundleEvaluated: shot.navigation?.domContentLoaded || undefined,
       startupDone: shot.marks.find((m) => m.name === STARTUP_MARK)?.at,
+      pageCodeDone: shot.marks.find((m) => m.name === PAGE_CODE_MARK)?.at,
       requests,
       nextPage,
     },

@@ -26,6 +26,7 @@ export type PhaseMedians = {
   bundleArrived?: number;
   bundleEvaluated?: number;
   startupDone?: number;
+  pageCodeDone?: number;
   requests: { endpoint: string; start?: number; end?: number }[];
   nextPage?: number;
 };
@@ -46,6 +47,7 @@ function phaseMedians(launches: LaunchFigures[]): PhaseMedians {
     bundleArrived: median(launches.map((l) => l.phases.bundleArrived)),
     bundleEvaluated: median(launches.map((l) => l.phases.bundleEvaluated)),
     startupDone: median(launches.map((l) => l.phases.startupDone)),
+    pageCodeDone: median(launches.map((l) => l.phases.pageCodeDone)),
     requests: endpoints.map((endpoint) => ({
       endpoint,
       start: median(launches.map((l) => nth(l, endpoint)?.start)),
@@ -161,6 +163,7 @@ export function phaseTable(
     row('bundle arrived', (p) => ms(p.bundleArrived)),
     row('bundle evaluated', (p) => ms(p.bundleEvaluated)),
     row('start-up done', (p) => ms(p.startupDone)),
+    row('page code evaluated', (p) => ms(p.pageCodeDone)),
     ...endpoints.map((endpoint) =>
       row(endpoint, (p) => {
         const r = p.requests.find((x) => x.endpoint === endpoint);

@@ -8,12 +8,29 @@ import { showLoadFailure } from './load-failure.web';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/Expo.fx');
 
+// Modules the page code shares with the lazy pages sit in a chunk of their own, which index.html
+// may load after this one. Deferred scripts have all run once DOMContentLoaded has fired; the
+// ready state cannot tell, as it is already "interactive" while they run.
+function deferredScriptsRun(): Promise<void> {
+  const [navigation] = performance.getEntriesByType?.('navigation') ?? [];
+  const fired =
+    document.readyState === 'complete' ||
+    ((navigation as PerformanceNavigationTiming | undefined)
+      ?.domContentLoadedEventEnd ?? 0) > 0;
+  if (fired) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => resolve();
+    document.addEventListener('DOMContentLoaded', done, { once: true });
+    window.addEventListener('load', done, { once: true });
+  });
+}
+
 // The panel requests start now, while the page code (react-dom, react-native-web, the pages)
 // is fetched and evaluated in a chunk of its own.
 beginLaunch();
 registerBackgroundHandler();
-import('./register-root')
-  .then(({ registerRoot }) => registerRoot())
+Promise.all([import('./register-root'), deferredScriptsRun()])
+  .then(([{ registerRoot }]) => registerRoot())
   .catch((error: unknown) => {
     logger.debug('Page code did not load', error);
     showLoadFailure();

@@ -22,16 +22,18 @@ const OPEN = GetSettingModel.fromJson({
 
 function launchWith(
   initLocalization: () => Promise<unknown> = async () => undefined,
+  panel = new FakeApiService().answer('getSetting', OPEN),
 ) {
-  const panel = new FakeApiService().answer('getSetting', OPEN);
+  const traffic = { settle: jest.fn() };
   const launch = new Launch({
+    traffic,
     services: quietStartupServices(initLocalization, 'web'),
     prefs: new MemoryPrefs(),
     ads: { getAds: async () => undefined },
     provider: new ApiProvider({ createService: panel.createService }),
     setColors: () => undefined,
   });
-  return { launch, panel };
+  return { launch, panel, traffic };
 }
 
 // The flow's chain of fake answers and store reads takes a few turns of the event loop.
@@ -84,5 +86,39 @@ describe('Launch', () => {
     await settle();
     expect(attempts).toBe(2);
     expect(panel.callsOf('genaralSetting')).toHaveLength(1);
+  });
+
+  it.each([
+    ['its page is chosen', () => launchWith()],
+    [
+      'the flow stops on a failure',
+      () =>
+        launchWith(undefined, new FakeApiService().fail('splashScreenList')),
+    ],
+    [
+      'the start-up fails',
+      () =>
+        launchWith(async () => {
+          throw new Error('no translations');
+        }),
+    ],
+  ])('tells the traffic watcher it is settled once %s', async (_, make) => {
+    const { launch, traffic } = make();
+    await launch.startup().catch(() => undefined);
+    await settle();
+    expect(traffic.settle).toHaveBeenCalled();
+  });
+
+  it('is not settled while its requests are still going', async () => {
+    const panel = new FakeApiService();
+    const held = panel.hold('getSetting');
+    const { launch, traffic } = launchWith(undefined, panel);
+    await launch.startup();
+    await settle();
+    expect(held.called).toBe(true);
+    expect(traffic.settle).not.toHaveBeenCalled();
+    held.resolve(OPEN);
+    await settle();
+    expect(traffic.settle).toHaveBeenCalled();
   });
 });

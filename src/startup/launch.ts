@@ -4,9 +4,11 @@ import {
   type NextPage,
   type SplashFlowDeps,
 } from '../launch/splash-flow';
+import { ApiService } from '../api/api-service';
 import { ApiProvider } from '../state/api-provider';
 import { setAppColors } from '../ui/colors';
 import { appServices } from './app-services';
+import { launchTraffic } from './panel-traffic';
 import { platformServices } from './platform-services';
 import { runStartup, type StartupServices } from './startup';
 
@@ -16,6 +18,8 @@ export type LaunchDeps = {
   ads: SplashFlowDeps['ads'];
   provider?: ApiProvider;
   setColors?: SplashFlowDeps['setColors'];
+  /** Told once the launch needs the panel no more: its page chosen, or stopped by a failure. */
+  traffic?: { settle(): void };
 };
 
 /**
@@ -42,8 +46,12 @@ export class Launch {
       setColors: deps.setColors ?? setAppColors,
       goTo: (page) => {
         this.chosen = page;
+        deps.traffic?.settle();
         this.handOver();
       },
+    });
+    this.flow.addListener(() => {
+      if (this.flow.failure) deps.traffic?.settle();
     });
   }
 
@@ -75,6 +83,7 @@ export class Launch {
       await runStartup(this.deps.services);
     } catch (error) {
       this.failed = true;
+      this.deps.traffic?.settle();
       throw error;
     }
     this.done = true;
@@ -99,6 +108,14 @@ export function beginLaunch(): Launch {
       services: platformServices,
       prefs: appServices.prefs,
       ads: appServices.ads,
+      // On web the page code is evaluated while these requests are out; see register-root.
+      provider: new ApiProvider({
+        createService: () =>
+          new ApiService({
+            fetch: launchTraffic.watch((input, init) => fetch(input, init)),
+          }),
+      }),
+      traffic: launchTraffic,
     });
     // Whoever shows the outcome attaches to the same promise.
     theLaunch

@@ -1,23 +1,29 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Inline requires keep these in this chunk, but each package's code runs in a task of its own:
-// the panel answers arriving meanwhile are read between steps instead of after the whole lot.
+import { launchTraffic } from './panel-traffic';
+
+// Inline requires keep these in this chunk, but each piece's code runs in a task of its own, and
+// only at a quiet moment of the launch: while a panel request is out, not when its answer is due,
+// since an answer read late holds up the next request.
 const STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native'),
-  () => require('react-native-paper'),
-  () => require('@expo/vector-icons/MaterialCommunityIcons'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
+  () => require('../ui/theme'),
+  () => require('../launch/SplashScreen'),
+  () => require('../launch/IntroPageDesign'),
+  () => require('../home/HomePage'),
   () => require('./App'),
 ];
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 export async function registerRoot(): Promise<void> {
   for (const step of STEPS) {
+    await launchTraffic.quietMoment();
     step();
-    await nextTask();
   }
+  // Read by the launch bench (npm run bench) as "page code evaluated".
+  performance.mark?.('app:page-code-done');
+  await launchTraffic.quietMoment();
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { App } = require('./App') as typeof import('./App');
   registerRootComponent(App);
