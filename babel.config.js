@@ -5,7 +5,14 @@ module.exports = function (api) {
     env: {
       // Imports from Paper's index point at the components themselves, so a build evaluates
       // only the components the app uses, not every one of them.
-      production: { plugins: ['react-native-paper/babel'] },
+      production: {
+        plugins: [
+          [
+            'react-native-paper/babel',
+            { mappings: require.resolve('./tools/babel/paper-mappings.js') },
+          ],
+        ],
+      },
     },
   };
 };

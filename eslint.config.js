@@ -25,7 +25,13 @@ const NODE_SCRIPTS = ['tools/**', 'e2e/**', 'bench/**'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/*', 'dist*/*', '.expo/*', 'artifacts/*'],
+    ignores: [
+      'node_modules/*',
+      'dist*/*',
+      '.expo/*',
+      '.cache/*',
+      'artifacts/*',
+    ],
   },
   {
     rules: {

@@ -16,6 +16,7 @@ import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
 import { HomeFrame } from './HomeFrame';
 import { useNavigationPieces } from './home-navigation-pieces';
+import { useSecondPass } from './use-second-pass';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.home>;
 
@@ -63,11 +64,15 @@ export function HomePage({ navigation }: Props) {
   const switches = readSwitches(provider.getSettingModel);
   const primary = appColor('colorPrimary');
   const pieces = useNavigationPieces({ state, provider, navigation, switches });
+  // The app bar and the web view come first; the bottom bar, the speed dial and the dialogs, which
+  // lie over the body and take no room from it, follow in the next pass.
+  const all = useSecondPass();
+  const slots = all ? pieces.slots : { appBar: pieces.slots.appBar };
   return (
     <DrawerContainer {...pieces.drawer}>
       <HomeFrame
         pieces={framePieces(switches)}
-        slots={pieces.slots}
+        slots={slots}
         statusBarColor={primary}
       >
         <HomeBody
@@ -79,20 +84,24 @@ export function HomePage({ navigation }: Props) {
           loadProgress={state.loadProgress}
           color={primary}
         />
-        <ExitDialog
-          visible={state.exitDialogOpen}
-          onNo={() => state.closeExitDialog()}
-          onYes={() => state.confirmExit()}
-        />
-        <Snackbar
-          key={state.message?.id}
-          visible={state.message !== undefined}
-          onDismiss={() => state.dismissMessage()}
-          duration={2000}
-        >
-          {state.message?.text ?? ''}
-        </Snackbar>
-        {pieces.logoutDialog}
+        {all ? (
+          <>
+            <ExitDialog
+              visible={state.exitDialogOpen}
+              onNo={() => state.closeExitDialog()}
+              onYes={() => state.confirmExit()}
+            />
+            <Snackbar
+              key={state.message?.id}
+              visible={state.message !== undefined}
+              onDismiss={() => state.dismissMessage()}
+              duration={2000}
+            >
+              {state.message?.text ?? ''}
+            </Snackbar>
+            {pieces.logoutDialog}
+          </>
+        ) : null}
       </HomeFrame>
     </DrawerContainer>
   );

@@ -7,7 +7,8 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { appColor, useAppColors } from '../ui/colors';
+import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 import { Fonts } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { appColor, useAppColors } from '../ui/colors';
+import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 import { Fonts } from '../ui/fonts';
 import { Palette } from '../ui/palette';
 

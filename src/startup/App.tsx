@@ -5,6 +5,7 @@ import { logger } from '../lib/logger';
 import type { AppServices } from '../state/services';
 import { loadFontFaces } from '../ui/font-loader';
 import { appServices } from './app-services';
+import './i18n-react';
 import { beginLaunch, type Launch } from './launch';
 import { applyRightToLeft } from './rtl';
 import { Shell } from './Shell';

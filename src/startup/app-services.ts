@@ -1,4 +1,3 @@
-import { AdHelper } from '../ads/ad-helper';
 import { Constants } from '../config/constants';
 import { probeUrl } from '../home/probe-url';
 import { appExit } from '../platform/app-exit';
@@ -12,15 +11,15 @@ import { permissions } from '../platform/permissions';
 import { urlLauncher } from '../platform/url-launcher';
 import { AppWebView } from '../platform/webview';
 import { FCM } from '../push/fcm';
-import { SharedPre } from '../state/shared-pre';
 import type { AppServices } from '../state/services';
+import { launchServices } from './launch-services';
 
 let fcm: FCM | undefined;
 
 /** The real services, made once for the process. */
 export const appServices: AppServices = {
-  prefs: new SharedPre(),
-  ads: AdHelper,
+  prefs: launchServices.prefs,
+  ads: launchServices.ads,
   urlLauncher,
   webView: AppWebView,
   connectivity: createConnectivity(probeUrl(Constants)),

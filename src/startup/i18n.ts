@@ -1,5 +1,4 @@
 import i18next, { type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import fa from '../../assets/translations/fa.json';
 
@@ -9,12 +8,15 @@ export const LOCALE = {
   tag: 'fa-IR',
 } as const;
 
-/** Brings up the localization layer with its one locale, Persian. */
+/**
+ * Brings up the localization layer with its one locale, Persian. React's binding is attached
+ * with the page code (i18n-react), so that the launch, which waits for this, carries no React.
+ */
 export async function initLocalization(
   instance: I18n = i18next,
 ): Promise<I18n> {
   if (instance.isInitialized) return instance;
-  await instance.use(initReactI18next).init({
+  await instance.init({
     lng: LOCALE.languageCode,
     fallbackLng: LOCALE.languageCode,
     supportedLngs: [LOCALE.languageCode],

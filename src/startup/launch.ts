@@ -7,7 +7,7 @@ import {
 import { ApiService } from '../api/api-service';
 import { ApiProvider } from '../state/api-provider';
 import { setAppColors } from '../ui/colors';
-import { appServices } from './app-services';
+import { launchServices } from './launch-services';
 import { launchTraffic } from './panel-traffic';
 import { platformServices } from './platform-services';
 import { runStartup, type StartupServices } from './startup';
@@ -106,8 +106,8 @@ export function beginLaunch(): Launch {
   if (!theLaunch) {
     theLaunch = new Launch({
       services: platformServices,
-      prefs: appServices.prefs,
-      ads: appServices.ads,
+      prefs: launchServices.prefs,
+      ads: launchServices.ads,
       // On web the page code is evaluated while these requests are out; see register-root.
       provider: new ApiProvider({
         createService: () =>

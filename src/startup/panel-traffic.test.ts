@@ -85,6 +85,27 @@ describe('PanelTraffic', () => {
     expect(runs()).toBe(2); // no request followed the answer
   });
 
+  it('gives work that asks for a whole round trip a request just sent', async () => {
+    const { traffic, advance } = setUp();
+    let ran = 0;
+    traffic.sent();
+    await advance(100);
+    traffic.answered();
+    traffic.sent();
+    await advance(10);
+    void traffic.quietMoment({ whole: true }).then(() => (ran += 1));
+    await advance(30);
+    expect(ran).toBe(0); // within the window, but not fresh
+    traffic.answered();
+    traffic.sent();
+    await advance(0);
+    expect(ran).toBe(1);
+    void traffic.quietMoment({ whole: true }).then(() => (ran += 1));
+    traffic.settle();
+    await advance(0);
+    expect(ran).toBe(2);
+  });
+
   it('after settling, every moment is quiet', async () => {
     const { traffic, advance, piece, runs } = setUp();
     traffic.sent();

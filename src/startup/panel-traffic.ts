@@ -15,6 +15,8 @@ const realClock: TrafficClock = {
 const FIRST_WINDOW_MS = 30;
 // An answer this late is not waiting on us; work on rather than leave the page blank.
 const LATE_AFTER_MS = 400;
+// Work that cannot be cut short waits for a request this fresh, to have its whole round trip.
+const FRESH_MS = 5;
 // A launch that neither sends nor settles for this long has stopped in a way we did not foresee.
 const STALL_MS = 150;
 
@@ -30,7 +32,7 @@ export class PanelTraffic {
   private lastEventAt: number;
   private roundTrip: number | undefined;
   private settled = false;
-  private waiters: (() => void)[] = [];
+  private waiters: { resolve: () => void; whole: boolean }[] = [];
   private timer: unknown;
 
   constructor(private readonly clock: TrafficClock = realClock) {
@@ -69,10 +71,13 @@ export class PanelTraffic {
     this.review();
   }
 
-  /** Resolves, in a task of its own, at the next moment a piece of long work may run. */
-  quietMoment(): Promise<void> {
+  /**
+   * Resolves, in a task of its own, at the next moment a piece of long work may run. With
+   * `whole`, the piece gets the whole of a round trip: it waits for a request just sent.
+   */
+  quietMoment({ whole = false }: { whole?: boolean } = {}): Promise<void> {
     return new Promise((resolve) => {
-      this.waiters.push(resolve);
+      this.waiters.push({ resolve, whole });
       this.review();
     });
   }
@@ -81,30 +86,30 @@ export class PanelTraffic {
     if (this.timer !== undefined) this.clock.clearTimeout(this.timer);
     this.timer = undefined;
     if (this.waiters.length === 0) return;
-    const wait = this.waitMs();
+    const wait = Math.min(...this.waiters.map((w) => this.waitMs(w.whole)));
     // A task of its own even when quiet now: a request just made goes out first.
     this.timer = this.clock.setTimeout(() => {
       this.timer = undefined;
-      if (this.waitMs() > 0) {
-        this.review();
-        return;
-      }
-      const waiters = this.waiters;
-      this.waiters = [];
-      for (const resolve of waiters) resolve();
+      const due = this.waiters.filter((w) => this.waitMs(w.whole) === 0);
+      this.waiters = this.waiters.filter((w) => !due.includes(w));
+      for (const waiter of due) waiter.resolve();
+      this.review();
     }, wait);
   }
 
   // How long until the next quiet moment, 0 when it is now.
-  private waitMs(): number {
+  private waitMs(whole: boolean): number {
     if (this.settled) return 0;
     const now = this.clock.now();
     // Between an answer and the next request: that request is about to leave.
     if (this.inFlight === 0)
       return Math.max(0, STALL_MS - (now - this.lastEventAt));
     const elapsed = now - this.sentAt;
-    const window =
-      this.roundTrip === undefined ? FIRST_WINDOW_MS : this.roundTrip / 2;
+    const window = whole
+      ? FRESH_MS
+      : this.roundTrip === undefined
+        ? FIRST_WINDOW_MS
+        : this.roundTrip / 2;
     if (elapsed < window) return 0;
     return Math.max(0, LATE_AFTER_MS - elapsed);
   }

@@ -23,8 +23,12 @@ export async function registerRoot(): Promise<void> {
   }
   // Read by the launch bench (npm run bench) as "page code evaluated".
   performance.mark?.('app:page-code-done');
-  await launchTraffic.quietMoment();
+  // A commit cannot be cut short: the first render waits for a request just sent.
+  await launchTraffic.quietMoment({ whole: true });
   const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { startTransition } = require('react') as typeof import('react');
   const { App } = require('./App') as typeof import('./App');
-  registerRootComponent(App);
+  // The first render in slices that yield to the browser, so that an answer arriving meanwhile
+  // is read at once rather than after the whole tree.
+  startTransition(() => registerRootComponent(App));
 }

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appColor, useAppColors } from './colors';
+import { appColor } from './colors';
+import { useAppColors } from './use-app-colors';
 import { FontFamilies } from './font-families';
 
 const picture = require('../../assets/images/no_data.png');

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { appColor, useAppColors } from './colors';
+import { appColor } from './colors';
+import { useAppColors } from './use-app-colors';
 import { Palette } from './palette';
 
 export type RetryViewProps = {

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 import { ChangeNotifier } from '../lib/change-notifier';
 import { argbToColor } from './color-convert';
 
@@ -16,7 +14,8 @@ const DEFAULTS: AppColorValues = Object.freeze({
 });
 
 // Process-wide; the splash page replaces them once the panel's settings arrive. Each change
-// is a new frozen object, so it doubles as the snapshot for useSyncExternalStore.
+// is a new frozen object, so it doubles as the snapshot for useSyncExternalStore. No React
+// here: the launch sets them before the page code has loaded.
 let current: Readonly<AppColorValues> = DEFAULTS;
 const changes = new ChangeNotifier();
 
@@ -48,13 +47,9 @@ export function subscribeAppColors(listener: () => void): () => void {
   return changes.addListener(listener);
 }
 
-function snapshot(): Readonly<AppColorValues> {
+/** The current colours as one frozen object, a new one after every change. */
+export function currentAppColors(): Readonly<AppColorValues> {
   return current;
-}
-
-/** The current colours, re-rendering the caller whenever they change. */
-export function useAppColors(): Readonly<AppColorValues> {
-  return useSyncExternalStore(subscribeAppColors, snapshot, snapshot);
 }
 
 /** A colour as a React Native colour text: the current one, or one of `values`. */

@@ -9,12 +9,8 @@ import {
   type MD3Theme,
 } from 'react-native-paper';
 
-import {
-  AppColors,
-  appColor,
-  useAppColors,
-  type AppColorValues,
-} from './colors';
+import { AppColors, appColor, type AppColorValues } from './colors';
+import { useAppColors } from './use-app-colors';
 import { FontFamilies } from './font-families';
 
 /** The default light theme in the app's Persian face, in the given (by default current) colours. */
