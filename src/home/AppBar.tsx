@@ -19,6 +19,9 @@ type Props = {
   onLogout: () => void;
 };
 
+/** Paper's small bar; set here too, so that the first pass's stand-in is exactly as tall. */
+export const APP_BAR_HEIGHT = 64;
+
 /** The home page's bar: menu button, the app's name, notification and logout icons. */
 export function AppBar({
   title,
@@ -75,7 +78,7 @@ export function AppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { elevation: 4 },
+  bar: { elevation: 4, height: APP_BAR_HEIGHT },
   title: {
     flex: 1,
     color: '#ffffff',
@@ -84,8 +87,19 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   gap10: { width: 10 },
+  standIn: { height: APP_BAR_HEIGHT },
   gap20: { width: 20 },
   notification: { height: 22, width: 22 },
   logoutBox: { marginEnd: 12 },
   logout: { width: 25, height: 25 },
 });
+
+/** The bar's place and colour, drawn while the bar itself waits for the next pass. */
+export function AppBarStandIn() {
+  return (
+    <View
+      style={[styles.standIn, { backgroundColor: appColor('colorPrimary') }]}
+      testID="app-bar-stand-in"
+    />
+  );
+}

@@ -9,6 +9,7 @@ import { useServices } from '../state/services';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { appColor } from '../ui/colors';
+import { AppBarStandIn } from './AppBar';
 import { DrawerContainer } from './DrawerContainer';
 import { ExitDialog } from './ExitDialog';
 import { HomePageState } from './home-controller';
@@ -64,10 +65,11 @@ export function HomePage({ navigation }: Props) {
   const switches = readSwitches(provider.getSettingModel);
   const primary = appColor('colorPrimary');
   const pieces = useNavigationPieces({ state, provider, navigation, switches });
-  // The app bar and the web view come first; the bottom bar, the speed dial and the dialogs, which
-  // lie over the body and take no room from it, follow in the next pass.
+  // The web view comes first, its request leaving with the first commit; the app bar (in the
+  // first pass only its place and colour), the bottom bar, the speed dial and the dialogs follow
+  // a frame later. Only the app bar takes room from the body, and its stand-in is as tall.
   const all = useSecondPass();
-  const slots = all ? pieces.slots : { appBar: pieces.slots.appBar };
+  const slots = all ? pieces.slots : { appBar: <AppBarStandIn /> };
   return (
     <DrawerContainer {...pieces.drawer}>
       <HomeFrame

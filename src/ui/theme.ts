@@ -2,15 +2,20 @@ import {
   DefaultTheme as NavigationDefault,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   MD3LightTheme,
   configureFonts,
   type MD3Theme,
 } from 'react-native-paper';
 
-import { AppColors, appColor, type AppColorValues } from './colors';
-import { useAppColors } from './use-app-colors';
+import {
+  AppColors,
+  appColor,
+  currentAppColors,
+  subscribeAppColors,
+  type AppColorValues,
+} from './colors';
 import { FontFamilies } from './font-families';
 
 /** The default light theme in the app's Persian face, in the given (by default current) colours. */
@@ -49,12 +54,28 @@ export function buildNavigationTheme(
   };
 }
 
+// The themes follow the colours at ordinary priority, not in a render of their own: the splash
+// page applies the panel's colours and then chooses the next page, and both make one render.
+function useThemeColors(): Readonly<AppColorValues> {
+  const [colors, setColors] = useState(currentAppColors);
+  useEffect(() => {
+    const follow = () => setColors(currentAppColors());
+    const unsubscribe = subscribeAppColors(follow);
+    // Colours applied between the first render and this subscription.
+    if (currentAppColors() !== colors) follow();
+    return unsubscribe;
+    // Subscribed once; `colors` is only the first render's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return colors;
+}
+
 /** Both themes, rebuilt whenever the panel's colours are applied. */
 export function useAppThemes(): {
   paperTheme: MD3Theme;
   navigationTheme: NavigationTheme;
 } {
-  const colors = useAppColors();
+  const colors = useThemeColors();
   return useMemo(
     () => ({
       paperTheme: buildPaperTheme(colors),
