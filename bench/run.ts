@@ -12,7 +12,7 @@ import { format } from 'prettier';
 import { chromiumPath } from '../e2e/env';
 import { startDemoPanel } from '../tools/demo-panel/server';
 import { serveStatic } from '../tools/static-server';
-import { reorderExportedScripts } from '../tools/web-html';
+import { arrangeExportedScripts } from '../tools/web-html';
 import { launchFigures, type Scenario } from './figures';
 import { measureLoad } from './measure';
 import {
@@ -81,7 +81,7 @@ function build(apiBaseUrl: string): void {
     },
   );
   if (result.status !== 0) throw new Error('The web build failed');
-  reorderExportedScripts(BUILD_DIR);
+  arrangeExportedScripts(BUILD_DIR);
   // Something to paint and nothing else: the floor's first paint.
   writeFileSync(
     join(BUILD_DIR, BLANK_PAGE),

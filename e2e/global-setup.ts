@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { startAuthEmulator } from '../tools/auth-emulator';
 import { startDemoPanel } from '../tools/demo-panel/server';
 import { serveStatic } from '../tools/static-server';
-import { reorderExportedScripts } from '../tools/web-html';
+import { arrangeExportedScripts } from '../tools/web-html';
 import {
   AUTH_ORIGIN,
   AUTH_PORTS,
@@ -35,7 +35,7 @@ export default async function globalSetup() {
       },
     );
     if (build.status !== 0) throw new Error('The web build failed');
-    reorderExportedScripts(BUILD_DIR);
+    arrangeExportedScripts(BUILD_DIR);
   }
   // Sign-in goes to the Auth emulator, which hands out one-time codes to the tests.
   const auth = await startAuthEmulator(AUTH_PORTS);

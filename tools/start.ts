@@ -24,7 +24,7 @@ import {
 } from './demo-panel/control';
 import { startDemoPanel, type DemoPanel } from './demo-panel/server';
 import { serveStatic, type StaticSite } from './static-server';
-import { reorderExportedScripts } from './web-html';
+import { arrangeExportedScripts } from './web-html';
 
 const BUILD_DIR = 'dist-web';
 const BUILD_TIME = 'node_modules/.cache/webapp-start/last-build.json';
@@ -164,7 +164,7 @@ function build(
         );
         return;
       }
-      reorderExportedScripts(BUILD_DIR);
+      arrangeExportedScripts(BUILD_DIR);
       mkdirSync(dirname(BUILD_TIME), { recursive: true });
       writeFileSync(
         BUILD_TIME,

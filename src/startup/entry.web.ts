@@ -26,12 +26,15 @@ function deferredScriptsRun(): Promise<void> {
 }
 
 // The panel requests start now, while the page code (react-dom, react-native-web, the pages)
-// is fetched and evaluated in a chunk of its own.
+// is fetched and evaluated in a chunk of its own. The rest waits a task, so that the start-up,
+// which runs on as soon as this script ends, sends the first request before the chunk is asked for.
 beginLaunch();
-registerBackgroundHandler();
-Promise.all([import('./register-root'), deferredScriptsRun()])
-  .then(([{ registerRoot }]) => registerRoot())
-  .catch((error: unknown) => {
-    logger.debug('Page code did not load', error);
-    showLoadFailure();
-  });
+setTimeout(() => {
+  registerBackgroundHandler();
+  Promise.all([import('./register-root'), deferredScriptsRun()])
+    .then(([{ registerRoot }]) => registerRoot())
+    .catch((error: unknown) => {
+      logger.debug('Page code did not load', error);
+      showLoadFailure();
+    });
+}, 0);
