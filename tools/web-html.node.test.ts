@@ -4,53 +4,51 @@ import { join } from 'node:path';
 
 import {
   arrangeExportedScripts,
+  leaveSharedChunkToEntry,
   preloadScript,
-  putSharedChunkLast,
 } from './web-html';
 
-const runtime =
-  '<script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script>';
-const common =
-  '<script src="/_expo/static/js/web/__common-45.js" defer></script>';
-const entry = '<script src="/_expo/static/js/web/index-b5.js" defer></script>';
+const js = '/_expo/static/js/web';
+const runtime = `<script src="${js}/__expo-metro-runtime-1f.js" defer></script>`;
+const common = `<script src="${js}/__common-45.js" defer></script>`;
+const entry = `<script src="${js}/index-b5.js" defer></script>`;
 const page = (scripts: string) =>
   `<html><head><title>app</title></head><body><div id="root"></div>\n  ${scripts}\n</body>\n</html>\n`;
+const head = (html: string) => html.slice(0, html.indexOf('</head>'));
 
-describe('putSharedChunkLast', () => {
-  it('loads the shared chunk after the runtime and the entry', () => {
-    const out = putSharedChunkLast(page(runtime + common + entry));
-    const order = [runtime, entry, common].map((tag) => out.indexOf(tag));
-    expect(order.every((at) => at >= 0)).toBe(true);
-    expect([...order].sort((a, b) => a - b)).toEqual(order);
-    expect(out.match(/__common-/g)).toHaveLength(1);
-    expect(out.indexOf(common)).toBeLessThan(out.indexOf('</body>'));
+describe('leaveSharedChunkToEntry', () => {
+  it('turns the shared chunk from a script into a marked preload in the head', () => {
+    const out = leaveSharedChunkToEntry(page(runtime + common + entry));
+    expect(out).not.toContain('__common-45.js" defer');
+    expect(head(out)).toContain(
+      `<link rel="preload" as="script" href="${js}/__common-45.js" data-shared-chunk />`,
+    );
+    expect(out).toContain(runtime + entry);
   });
 
   it.each([
     ['no shared chunk', page(runtime + entry)],
-    ['no body end', runtime + common + entry],
+    ['no head', runtime + common + entry],
   ])('leaves a page alone with %s', (_, html) => {
-    expect(putSharedChunkLast(html)).toBe(html);
+    expect(leaveSharedChunkToEntry(html)).toBe(html);
   });
 
   it('gives the same page when run twice', () => {
-    const once = putSharedChunkLast(page(runtime + common + entry));
-    expect(putSharedChunkLast(once)).toBe(once);
+    const once = leaveSharedChunkToEntry(page(runtime + common + entry));
+    expect(leaveSharedChunkToEntry(once)).toBe(once);
   });
 });
 
-describe('preloadScript', () => {
-  it('asks for the chunk from the head, once', () => {
-    const href = '/_expo/static/js/web/register-root-ab12.js';
-    const once = preloadScript(page(runtime + entry), href);
-    expect(
-      once.indexOf(`<link rel="preload" as="script" href="${href}" />`),
-    ).toBeLessThan(once.indexOf('</head>'));
-    expect(preloadScript(once, href)).toBe(once);
-  });
+it('preloads a script from the head, once', () => {
+  const href = `${js}/register-root-ab12.js`;
+  const once = preloadScript(page(runtime + entry), href);
+  expect(head(once)).toContain(
+    `<link rel="preload" as="script" href="${href}" />`,
+  );
+  expect(preloadScript(once, href)).toBe(once);
 });
 
-it('arranges an export: shared chunk last, page code preloaded', () => {
+it('arranges an export: the shared chunk left to the entry, the page code preloaded', () => {
   const dir = mkdtempSync(join(tmpdir(), 'web-html-'));
   const scripts = join(dir, '_expo/static/js/web');
   mkdirSync(scripts, { recursive: true });
@@ -64,7 +62,7 @@ it('arranges an export: shared chunk last, page code preloaded', () => {
   writeFileSync(join(dir, 'index.html'), page(runtime + common + entry));
   arrangeExportedScripts(dir);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  expect(html.indexOf(entry)).toBeLessThan(html.indexOf(common));
-  expect(html).toContain('href="/_expo/static/js/web/register-root-9f3c.js"');
+  expect(head(html)).toContain('data-shared-chunk');
+  expect(head(html)).toContain(`href="${js}/register-root-9f3c.js"`);
   expect(html).not.toContain('LoginPage');
 });

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { MenuModel } from '../api/records';
 import { AdBanner } from '../platform/AdBanner';
 import type { BannerAdDescription } from '../platform/ads.types';
+import { ChangeNotifier } from '../lib/change-notifier';
 import { appColor } from '../ui/colors';
 import { SizeConfig } from '../ui/size-config';
 
@@ -24,6 +25,22 @@ export const BAR_HEIGHT = 65;
  * A banner above the menu bar. The banner is made once per appearance of the bar, not per
  * redraw: a new request at every provider notification would flood the ad network.
  */
+// The selected index, read by each item on its own: a new selection redraws the two items it
+// concerns, and the list itself skips every redraw of the page, however long the panel's menu.
+class Selection extends ChangeNotifier {
+  constructor(private current: number) {
+    super();
+  }
+  get index(): number {
+    return this.current;
+  }
+  select(next: number): void {
+    if (next === this.current) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
 export function BottomBar({
   items,
   selectedIndex,
@@ -31,6 +48,10 @@ export function BottomBar({
   createBannerAd,
 }: Props) {
   const [banner] = useState(createBannerAd);
+  const [selection] = useState(() => new Selection(selectedIndex));
+  useLayoutEffect(() => {
+    selection.select(selectedIndex);
+  }, [selection, selectedIndex]);
   const accent = appColor('colorAccent');
   return (
     <View style={styles.root} testID="bottom-bar" pointerEvents="box-none">
@@ -52,37 +73,54 @@ export function BottomBar({
         ]}
         accessibilityRole="tablist"
       >
-        {items.map((item, index) => (
-          <BottomBarItem
-            key={`${item.id ?? 'b'}-${index}`}
-            item={item}
-            index={index}
-            selected={index === selectedIndex}
-            accent={accent}
-            onSelect={onSelect}
-          />
-        ))}
+        <BottomBarItems
+          items={items}
+          selection={selection}
+          accent={accent}
+          onSelect={onSelect}
+        />
       </View>
     </View>
   );
 }
 
-type ItemProps = {
-  item: MenuModel.Result;
-  index: number;
-  selected: boolean;
+type ListProps = {
+  items: readonly MenuModel.Result[];
+  selection: Selection;
   accent: string;
   onSelect: (index: number) => void;
 };
 
-// Memoised: a redraw with a long menu re-renders only the items whose selection changed.
+const BottomBarItems = memo(function BottomBarItems({
+  items,
+  ...rest
+}: ListProps) {
+  return items.map((item, index) => (
+    <BottomBarItem
+      key={`${item.id ?? 'b'}-${index}`}
+      item={item}
+      index={index}
+      {...rest}
+    />
+  ));
+});
+
+type ItemProps = Omit<ListProps, 'items'> & {
+  item: MenuModel.Result;
+  index: number;
+};
+
 const BottomBarItem = memo(function BottomBarItem({
   item,
   index,
-  selected,
+  selection,
   accent,
   onSelect,
 }: ItemProps) {
+  const selected = useSyncExternalStore(
+    (listener) => selection.addListener(listener),
+    () => selection.index === index,
+  );
   return (
     <Pressable
       style={[styles.item, selected && styles.selected]}

@@ -8,9 +8,9 @@ import { showLoadFailure } from './load-failure.web';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/Expo.fx');
 
-// Modules the page code shares with the lazy pages sit in a chunk of their own, which index.html
-// may load after this one. Deferred scripts have all run once DOMContentLoaded has fired; the
-// ready state cannot tell, as it is already "interactive" while they run.
+// Modules the page code shares with the lazy pages sit in a chunk of their own. Expo's
+// index.html runs it as a deferred script, and those have all run once DOMContentLoaded has
+// fired (the ready state cannot tell: it is already "interactive" while they run).
 function deferredScriptsRun(): Promise<void> {
   const [navigation] = performance.getEntriesByType?.('navigation') ?? [];
   const fired =
@@ -25,13 +25,29 @@ function deferredScriptsRun(): Promise<void> {
   });
 }
 
+// Our builds' index.html leaves that chunk to us, only fetching it ahead (tools/web-html.ts):
+// it runs here, once the launch has begun, not before the first request.
+function sharedChunkRun(): Promise<void> {
+  const link = document.querySelector<HTMLLinkElement>(
+    'link[rel="preload"][data-shared-chunk]',
+  );
+  if (!link) return deferredScriptsRun();
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = link.href;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`${link.href} did not load`));
+    document.head.appendChild(script);
+  });
+}
+
 // The panel requests start now, while the page code (react-dom, react-native-web, the pages)
 // is fetched and evaluated in a chunk of its own. The rest waits a task, so that the start-up,
 // which runs on as soon as this script ends, sends the first request before the chunk is asked for.
 beginLaunch();
 setTimeout(() => {
   registerBackgroundHandler();
-  Promise.all([import('./register-root'), deferredScriptsRun()])
+  Promise.all([import('./register-root'), sharedChunkRun()])
     .then(([{ registerRoot }]) => registerRoot())
     .catch((error: unknown) => {
       logger.debug('Page code did not load', error);
