@@ -16,11 +16,15 @@ function manualClock() {
       timers = timers.filter((t) => t.id !== id);
     },
   };
+  // Time a piece of work takes: moves the clock without running timers.
+  const spend = (ms: number) => {
+    now += ms;
+  };
   const advance = async (ms: number) => {
     const end = now + ms;
     for (;;) {
       const due = timers
-        .filter((t) => t.at <= end)
+        .filter((t) => t.at <= Math.max(now, end))
         .sort((a, b) => a.at - b.at)[0];
       if (!due) break;
       timers = timers.filter((t) => t !== due);
@@ -28,44 +32,50 @@ function manualClock() {
       due.run();
       await Promise.resolve();
     }
-    now = end;
+    now = Math.max(now, end);
     await Promise.resolve();
   };
-  return { clock, advance };
+  return { clock, advance, spend };
 }
 
 function setUp() {
-  const { clock, advance } = manualClock();
+  const { clock, advance, spend } = manualClock();
   const traffic = new PanelTraffic(clock);
   let runs = 0;
-  const piece = () =>
-    traffic.quietMoment().then(() => {
+  /** A piece of work that takes `ms` once it runs. */
+  const piece = (ms = 0) =>
+    traffic.runQuietly(() => {
+      spend(ms);
       runs += 1;
     });
   return { traffic, advance, piece, runs: () => runs };
 }
 
 describe('PanelTraffic', () => {
-  it('lets a piece run just after a request leaves, not once its answer is due', async () => {
+  it('lets a piece run while a request is out, not when it would end past the answer', async () => {
     const { traffic, advance, piece, runs } = setUp();
-    // A first round trip of 100 ms teaches the window: half of it.
+    // A first round trip of 100 ms teaches what a window holds.
     traffic.sent();
     await advance(100);
     traffic.answered();
-    void piece();
+    void piece(40);
     await advance(20);
     expect(runs()).toBe(0); // between an answer and the next request
     traffic.sent();
     await advance(0);
     expect(runs()).toBe(1);
-    await advance(60);
-    void piece();
-    await advance(30);
-    expect(runs()).toBe(1); // 60 ms into a 100 ms round trip: the answer is near
+    // 40 ms spent; another 40 ms piece would still end before the answer.
+    void piece(40);
+    await advance(0);
+    expect(runs()).toBe(2);
+    // 80 ms into a 100 ms round trip, a third would not.
+    void piece(40);
+    await advance(10);
+    expect(runs()).toBe(2);
     traffic.answered();
     traffic.sent();
     await advance(0);
-    expect(runs()).toBe(2);
+    expect(runs()).toBe(3);
   });
 
   it('works on when an answer is late, and when the launch stops sending', async () => {

@@ -13,6 +13,8 @@ const realClock: TrafficClock = {
 
 // Before the first answer nobody knows the round trip: allow a short piece after each request.
 const FIRST_WINDOW_MS = 30;
+// What a piece should leave free before the answer is due.
+const MARGIN_MS = 5;
 // An answer this late is not waiting on us; work on rather than leave the page blank.
 const LATE_AFTER_MS = 400;
 // Work that cannot be cut short waits for a request this fresh, to have its whole round trip.
@@ -31,6 +33,8 @@ export class PanelTraffic {
   private sentAt = 0;
   private lastEventAt: number;
   private roundTrip: number | undefined;
+  // How long the last piece took: the guess for the next one.
+  private lastPieceMs = 0;
   private settled = false;
   private waiters: { resolve: () => void; whole: boolean }[] = [];
   private timer: unknown;
@@ -72,9 +76,24 @@ export class PanelTraffic {
   }
 
   /**
-   * Resolves, in a task of its own, at the next moment a piece of long work may run. With
-   * `whole`, the piece gets the whole of a round trip: it waits for a request just sent.
+   * Runs `piece` at the next quiet moment: in a task of its own, when it can end before the
+   * awaited answer is due, judging by the round trip so far and the last piece's length. With
+   * `whole`, for work whose length nobody can guess, it waits for a request just sent.
    */
+  async runQuietly(
+    piece: () => void,
+    options: { whole?: boolean } = {},
+  ): Promise<void> {
+    await this.quietMoment(options);
+    const start = this.clock.now();
+    try {
+      piece();
+    } finally {
+      if (!options.whole) this.lastPieceMs = this.clock.now() - start;
+    }
+  }
+
+  /** Resolves, in a task of its own, at the next moment a piece of long work may run. */
   quietMoment({ whole = false }: { whole?: boolean } = {}): Promise<void> {
     return new Promise((resolve) => {
       this.waiters.push({ resolve, whole });
@@ -105,12 +124,13 @@ export class PanelTraffic {
     if (this.inFlight === 0)
       return Math.max(0, STALL_MS - (now - this.lastEventAt));
     const elapsed = now - this.sentAt;
-    const window = whole
-      ? FRESH_MS
-      : this.roundTrip === undefined
-        ? FIRST_WINDOW_MS
-        : this.roundTrip / 2;
-    if (elapsed < window) return 0;
+    if (whole) {
+      if (elapsed < FRESH_MS) return 0;
+    } else if (this.roundTrip === undefined) {
+      if (elapsed < FIRST_WINDOW_MS) return 0;
+    } else if (elapsed + this.lastPieceMs < this.roundTrip - MARGIN_MS) {
+      return 0;
+    }
     return Math.max(0, LATE_AFTER_MS - elapsed);
   }
 }

@@ -17,18 +17,17 @@ const STEPS: (() => unknown)[] = [
 ];
 
 export async function registerRoot(): Promise<void> {
-  for (const step of STEPS) {
-    await launchTraffic.quietMoment();
-    step();
-  }
+  for (const step of STEPS) await launchTraffic.runQuietly(step);
   // Read by the launch bench (npm run bench) as "page code evaluated".
   performance.mark?.('app:page-code-done');
-  // A commit cannot be cut short: the first render waits for a request just sent.
-  await launchTraffic.quietMoment({ whole: true });
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { startTransition } = require('react') as typeof import('react');
   const { App } = require('./App') as typeof import('./App');
   // The first render in slices that yield to the browser, so that an answer arriving meanwhile
-  // is read at once rather than after the whole tree.
-  startTransition(() => registerRootComponent(App));
+  // is read at once rather than after the whole tree; its commit cannot be cut short, so it
+  // begins on a request just sent.
+  await launchTraffic.runQuietly(
+    () => startTransition(() => registerRootComponent(App)),
+    { whole: true },
+  );
 }
