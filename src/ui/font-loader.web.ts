@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FontDisplay, loadAsync } from 'expo-font';
 
 import { logger } from '../lib/logger';
@@ -60,10 +59,5 @@ export function loadFontFaces(): void {
   loadAsync(sources).catch((error: unknown) =>
     // A missing face leaves its stand-in in place.
     logger.debug('Fonts: a face did not load', error),
-  );
-  // The icons' face too, now rather than when the home page's first icon mounts: its loading
-  // (a style, measuring elements) would otherwise hold up the home page's first frame.
-  MaterialCommunityIcons.loadFont().catch((error: unknown) =>
-    logger.debug('Fonts: the icon face did not load', error),
   );
 }
