@@ -30,4 +30,30 @@ if (store) {
   ];
 }
 
+// Paper's fallback icon module is never drawn (the app hands Paper its own icon component), but it
+// imports the whole Material Community Icons family: a 1.3 MB font and 189 kB of glyph names. It
+// gets the app's own small set instead.
+// (Expo points react-native-vector-icons, its last fallback, at the same family.)
+const FULL_ICON_FAMILY = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const PAPER = `${path.sep}react-native-paper${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    FULL_ICON_FAMILY.includes(moduleName) &&
+    context.originModulePath.includes(PAPER)
+  )
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/ui/app-icons-default.ts'),
+    };
+  return (resolveRequest ?? context.resolveRequest)(
+    context,
+    moduleName,
+    platform,
+  );
+};
+
 module.exports = config;

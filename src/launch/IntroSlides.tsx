@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntroModel } from '../api/records';
+import { AppIcons } from '../ui/app-icons';
 import { appColor } from '../ui/colors';
 import { Palette } from '../ui/palette';
 import { BUTTON_HEIGHT, CORNER, DOT_SIZE, introLayout } from './intro-layout';
@@ -64,11 +64,7 @@ export function IntroSlides({
               onPress={() => pager.current?.animateToPage(index - 1)}
             >
               {/* Right to left: "back" points right. */}
-              <MaterialCommunityIcons
-                name="arrow-right"
-                size={24}
-                color={Palette.black}
-              />
+              <AppIcons name="arrow-right" size={24} color={Palette.black} />
             </Pressable>
           ) : null}
         </View>

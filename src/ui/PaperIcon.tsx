@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { logger } from '../lib/logger';
+import { AppIcons, isAppIconName } from './app-icons';
 
 type Props = {
   name: string;
@@ -16,10 +17,15 @@ type Props = {
  * carries its own label (on the web Paper marks them as unnamed pictures).
  */
 export function PaperIcon({ name, color, size, direction, ...rest }: Props) {
+  // A name the icon font lacks would draw a question mark: add it in tools/icons.
+  if (!isAppIconName(name)) {
+    logger.debug('Icons: no glyph called', name);
+    return null;
+  }
   return (
-    <MaterialCommunityIcons
+    <AppIcons
       {...rest}
-      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      name={name}
       color={color}
       size={size}
       style={[
