@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { format } from 'prettier';
 
-import { chromiumPath } from '../e2e/env';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/env';
 import { startDemoPanel } from '../tools/demo-panel/server';
 import { serveStatic } from '../tools/static-server';
 import { arrangeExportedScripts } from '../tools/web-html';
@@ -110,14 +110,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const errors = new Set<string>();
   const failures: string[] = [];

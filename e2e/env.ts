@@ -11,6 +11,16 @@ export const AUTH_ORIGIN = `http://127.0.0.1:${AUTH_PORTS.port}`;
 export const BUILD_DIR = 'dist-e2e';
 export const SHOTS_DIR = 'artifacts/e2e';
 
+/** Chromium's switches for a measured, quiet browser: no GPU, no QUIC, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Debian's chromium from PATH, or the one named by CHROMIUM_PATH. */
 export function chromiumPath(): string {
   const named = process.env.CHROMIUM_PATH;

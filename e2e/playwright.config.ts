@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath, SITE_ORIGIN } from './env';
+import { CHROMIUM_ARGS, chromiumPath, SITE_ORIGIN } from './env';
 
 const asRoot = process.getuid?.() === 0;
 
@@ -24,14 +24,7 @@ export default defineConfig({
       // Chromium's sandbox cannot start as root; everyone else keeps it.
       chromiumSandbox: !asRoot,
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

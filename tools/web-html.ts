@@ -12,16 +12,20 @@ const SCRIPTS = '_expo/static/js/web';
 // The page code's chunk, named after src/startup/register-root.ts.
 const pageCodeChunk = /^register-root-[0-9a-f]+\.js$/;
 
+// `html` with a preload of `href` at the end of its head; unchanged without a head or when there.
+function withPreload(html: string, href: string, mark = ''): string {
+  const link = `<link rel="preload" as="script" href="${href}"${mark} />`;
+  const end = html.indexOf('</head>');
+  if (end < 0 || html.includes(link)) return html;
+  return `${html.slice(0, end)}  ${link}\n  ${html.slice(end)}`;
+}
+
 /**
  * The page with the page code's chunk fetched from the start: the entry asks for it only once the
  * launch has begun, and by then it has arrived.
  */
 export function preloadScript(html: string, href: string): string {
-  const link = `<link rel="preload" as="script" href="${href}" />`;
-  if (html.includes(link)) return html;
-  const end = html.indexOf('</head>');
-  if (end < 0) return html;
-  return `${html.slice(0, end)}  ${link}\n  ${html.slice(end)}`;
+  return withPreload(html, href);
 }
 
 /**
@@ -30,13 +34,9 @@ export function preloadScript(html: string, href: string): string {
  */
 export function leaveSharedChunkToEntry(html: string): string {
   const found = sharedChunkTag.exec(html);
-  if (!found) return html;
-  const href = /src="([^"]+)"/.exec(found[0])?.[1];
-  const end = html.indexOf('</head>');
-  if (!href || end < 0) return html;
-  const link = `<link rel="preload" as="script" href="${href}" data-shared-chunk />`;
-  const rest = html.replace(found[0], '');
-  return `${rest.slice(0, end)}  ${link}\n  ${rest.slice(end)}`;
+  const href = found && /src="([^"]+)"/.exec(found[0])?.[1];
+  if (!found || !href || !html.includes('</head>')) return html;
+  return withPreload(html.replace(found[0], ''), href, ' data-shared-chunk');
 }
 
 /** Applies both to the index.html of an `expo export` output folder. */

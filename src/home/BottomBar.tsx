@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import type { BannerAdDescription } from '../platform/ads.types';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { appColor } from '../ui/colors';
 import { SizeConfig } from '../ui/size-config';
+import { TintedPicture } from './TintedPicture';
 
 type Props = {
   items: readonly MenuModel.Result[];
@@ -129,14 +129,7 @@ const BottomBarItem = memo(function BottomBarItem({
       aria-selected={selected}
       testID={`bottom-item-${index}`}
     >
-      <Image
-        accessibilityLabel=""
-        source={item.image ? { uri: item.image } : undefined}
-        style={styles.icon}
-        tintColor={accent}
-        contentFit="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <TintedPicture uri={item.image} size={22} tint={accent} />
       <Text style={[styles.label, { color: accent }]} numberOfLines={1}>
         {item.title ?? ''}
       </Text>
@@ -171,6 +164,5 @@ const styles = StyleSheet.create({
   },
   // The bar's highlight: a shaded pill behind the chosen item; icon and label keep the accent.
   selected: { backgroundColor: 'rgba(0,0,0,0.22)' },
-  icon: { height: 22, width: 22 },
   label: { fontSize: 12 },
 });

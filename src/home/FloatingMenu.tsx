@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { FAB } from 'react-native-paper';
 
 import type { FloatModel } from '../api/records';
 import { appColor } from '../ui/colors';
+import { TintedPicture } from './TintedPicture';
 
 type Props = {
   items: readonly FloatModel.Result[];
@@ -61,14 +61,7 @@ export function FloatingMenu({
                 key={`${item.id ?? 'f'}-${index}`}
                 size="small"
                 icon={() => (
-                  <Image
-                    accessibilityLabel=""
-                    source={item.image ? { uri: item.image } : undefined}
-                    style={styles.itemIcon}
-                    tintColor={accent}
-                    contentFit="contain"
-                    accessibilityIgnoresInvertColors
-                  />
+                  <TintedPicture uri={item.image} size={20} tint={accent} />
                 )}
                 onPress={() => {
                   onItem(index);
@@ -112,5 +105,4 @@ const styles = StyleSheet.create({
   },
   item: { marginHorizontal: 24, marginBottom: 16, borderRadius: 20 },
   fab: { marginHorizontal: 16, marginBottom: 16 },
-  itemIcon: { height: 20, width: 20 },
 });

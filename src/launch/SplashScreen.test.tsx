@@ -13,25 +13,9 @@ import { resetAppColors } from '../ui/colors';
 import { Routes } from '../startup/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
+import { settingsAnswer } from '../../test/fakes/panel-answers';
 import { fakeServices, pageProps, renderPage } from '../../test/render';
 import { SplashScreen } from './SplashScreen';
-
-function settings(switches: Record<string, string> = {}) {
-  return GetSettingModel.fromJson({
-    status: 200,
-    message: 'ok',
-    result: [
-      {
-        primary: '#112233',
-        primary_dark: '#445566',
-        accent: '#778899',
-        introduction_screen: '0',
-        is_login: 'Off',
-        ...switches,
-      },
-    ],
-  });
-}
 
 function splash(item: Record<string, unknown>, status = 200, message = 'ok') {
   return SplashScreenModel.fromJson({ status, message, result: [item] });
@@ -46,7 +30,7 @@ async function renderSplash(fake: FakeApiService) {
 
 function panel() {
   return new FakeApiService()
-    .answer('getSetting', settings())
+    .answer('getSetting', settingsAnswer())
     .answer(
       'splashScreenList',
       splash({ title: 'My shop', title_color: '#ff0000' }),
@@ -238,7 +222,7 @@ it.each([
   async (switches, stored, route) => {
     for (const [key, value] of Object.entries(stored))
       services.prefs.values.set(key, value);
-    const fake = panel().answer('getSetting', settings(switches));
+    const fake = panel().answer('getSetting', settingsAnswer(switches));
     const navigation = await renderSplash(fake);
     await waitFor(() =>
       expect(navigation.replace.mock.calls).toEqual([[route]]),

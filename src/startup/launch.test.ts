@@ -1,24 +1,12 @@
-import { GetSettingModel } from '../api/records';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
+import { settingsAnswer } from '../../test/fakes/panel-answers';
 import { MemoryPrefs } from '../../test/fakes/prefs';
 import { quietStartupServices } from '../../test/fakes/startup-services';
 import type { NextPage } from '../launch/splash-flow';
 import { Launch } from './launch';
 
-const OPEN = GetSettingModel.fromJson({
-  status: 200,
-  message: 'ok',
-  result: [
-    {
-      primary: '#112233',
-      primary_dark: '#445566',
-      accent: '#778899',
-      introduction_screen: '0',
-      is_login: 'Off',
-    },
-  ],
-});
+const OPEN = settingsAnswer();
 
 function launchWith(
   initLocalization: () => Promise<unknown> = async () => undefined,

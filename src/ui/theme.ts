@@ -61,11 +61,9 @@ function useThemeColors(): Readonly<AppColorValues> {
   useEffect(() => {
     const follow = () => setColors(currentAppColors());
     const unsubscribe = subscribeAppColors(follow);
-    // Colours applied between the first render and this subscription.
-    if (currentAppColors() !== colors) follow();
+    // Colours applied between the first render and this subscription; the same ones cost nothing.
+    follow();
     return unsubscribe;
-    // Subscribed once; `colors` is only the first render's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return colors;
 }
