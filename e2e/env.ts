@@ -5,8 +5,13 @@ export const PANEL_PORT = Number(process.env.E2E_PANEL_PORT ?? 4199);
 export const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 4198);
 export const PANEL_ORIGIN = `http://127.0.0.1:${PANEL_PORT}`;
 export const SITE_ORIGIN = `http://127.0.0.1:${SITE_PORT}`;
-/** The Firebase Auth emulator and its hub and logging ports. */
-export const AUTH_PORTS = { port: 4197, hubPort: 4196, loggingPort: 4195 };
+/** The Firebase Auth emulator and its hub and logging ports (E2E_AUTH_PORT moves all three). */
+const AUTH_PORT = Number(process.env.E2E_AUTH_PORT ?? 4197);
+export const AUTH_PORTS = {
+  port: AUTH_PORT,
+  hubPort: AUTH_PORT - 1,
+  loggingPort: AUTH_PORT - 2,
+};
 export const AUTH_ORIGIN = `http://127.0.0.1:${AUTH_PORTS.port}`;
 export const BUILD_DIR = 'dist-e2e';
 export const SHOTS_DIR = 'artifacts/e2e';
