@@ -23,6 +23,8 @@ module.exports = {
         '<rootDir>/test/quiet-logger.ts',
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
       ],
+      // After the framework is in, so Testing Library still registers its cleanup.
+      setupFilesAfterEnv: ['<rootDir>/test/warm-modules.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|i18next|react-i18next))',
       ],

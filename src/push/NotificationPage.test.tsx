@@ -137,15 +137,19 @@ describe('NotificationPage', () => {
     await act(async () => undefined);
     const list = screen.getByTestId('notification-list');
     // A phone screen, each card about 100 high.
-    await act(async () => {
-      fireEvent(list, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    // The list fills its window batch by batch on timers: run them all, however slow the machine.
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        fireEvent(list, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+        });
+        fireEvent(list, 'contentSizeChange', 360, 500 * 100);
+        await jest.runAllTimersAsync();
       });
-      fireEvent(list, 'contentSizeChange', 360, 500 * 100);
-      // Long enough for the list to fill its whole window batch by batch.
-      for (let i = 0; i < 20; i += 1)
-        await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getByText('Message 0')).toBeOnTheScreen();
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThan(50);
