@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { SPLASH_IMAGE_WIDTH, checkAppImages } from './native/app-images';
+import { PRIVACY_MANIFEST } from './native/privacy-manifest';
 import {
   checkAndroidServiceFile,
   readIosServiceFile,
@@ -47,6 +49,9 @@ const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
 
 const NOTIFICATION_ICON = './native/notification-icon.png';
 
+// The SDK 56 template's iOS deployment target; the push extension must not claim an older one.
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
 // Every build-time setting comes from the environment and is checked here: a bad value stops the
 // build, and so does a release build left on the demo defaults.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -61,6 +66,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     native.bundleId,
     release,
   );
+  checkAppImages(projectRoot, native, release);
   // The app plugin configures Firebase from this file before any JavaScript runs, so without a
   // file of its own the build writes one from the same settings the app is given.
   const iosServicesFile =
@@ -71,7 +77,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ...config,
     name: native.appName,
     slug: 'webapp-shell',
-    version: '1.0.0',
+    version: native.appVersion,
+    icon: native.appIcon,
     orientation: 'default',
     userInterfaceStyle: 'light',
     scheme: 'webapp',
@@ -81,11 +88,19 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       usesAppleSignIn: true,
       googleServicesFile: iosServicesFile,
       infoPlist: USAGE_TEXTS,
+      buildNumber: native.buildNumber,
+      ...(native.appleTeamId ? { appleTeamId: native.appleTeamId } : {}),
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: native.bundleId,
       googleServicesFile: native.googleServicesJson,
       permissions: ANDROID_PERMISSIONS,
+      versionCode: Number(native.buildNumber),
+      adaptiveIcon: {
+        foregroundImage: native.adaptiveIconForeground,
+        backgroundColor: native.adaptiveIconBackground,
+      },
       // The template asks for drawing over other apps, which only the debug menu uses; the stores
       // flag it.
       blockedPermissions: release
@@ -120,9 +135,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         './native/plugins/with-loopback-cleartext',
         { hosts: release ? [] : LOOPBACK_HOSTS },
       ],
+      // Before the OneSignal plugin, so that it runs after it and clears its unset team.
+      './native/plugins/with-signing-team',
       [
         'onesignal-expo-plugin',
-        { mode: native.oneSignalMode, smallIcons: [NOTIFICATION_ICON] },
+        {
+          mode: native.oneSignalMode,
+          smallIcons: [NOTIFICATION_ICON],
+          iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+        },
       ],
       '@react-native-firebase/auth',
       [
@@ -140,6 +161,20 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       'expo-apple-authentication',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      [
+        'expo-splash-screen',
+        {
+          image: native.splashImage,
+          backgroundColor: native.splashBackground,
+          imageWidth: SPLASH_IMAGE_WIDTH,
+          resizeMode: 'contain',
+        },
+      ],
+      [
+        './native/plugins/with-transport-security',
+        { localNetworking: !release },
+      ],
+      './native/plugins/with-backup-rules',
     ],
     extra: { settings },
   };

@@ -16,9 +16,11 @@ const { SETTINGS, NATIVE_SETTINGS, readAllSettings } = require(
   path.join(root, 'src/config/build-settings.js'),
 );
 const { plistStrings } = require(path.join(root, 'native/service-files.js'));
-const { RELEASE_IOS_FIREBASE, RELEASE_LIKE_SETTINGS } = require(
-  path.join(root, 'native/release-like-settings.js'),
-);
+const {
+  RELEASE_IOS_FIREBASE,
+  RELEASE_LIKE_SETTINGS,
+  writeReleaseImages,
+} = require(path.join(root, 'native/release-like-settings.js'));
 const plist = require('@expo/plist').default;
 
 // expo 56.0.23 ships the SDK 57 template; prebuild must be given the one that matches.
@@ -44,6 +46,7 @@ const RELEASE_ENV = {
 };
 
 function releaseFiles(dir) {
+  writeReleaseImages(dir);
   fs.mkdirSync(path.join(dir, 'secrets'), { recursive: true });
   fs.writeFileSync(
     path.join(dir, RELEASE_ENV.GOOGLE_SERVICES_JSON),
