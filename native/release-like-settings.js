@@ -4,7 +4,9 @@
 const fs = require('fs');
 const path = require('path');
 
-const { solidPng } = require('./png');
+const { Buffer } = require('buffer');
+
+const { encodePng } = require('./png');
 
 const RELEASE_IOS_FIREBASE = {
   IOS_FIREBASE_API_KEY: 'AIzaSyA-realLookingKey-0123456789abcdef',
@@ -40,11 +42,30 @@ const RELEASE_LIKE_SETTINGS = {
   SPLASH_BACKGROUND: '#F1F8E9',
 };
 
+// A square of one colour on another: a picture whose copies a check can tell from a blank.
+function squareOn(size, background, square) {
+  const channels = background.length;
+  const pixels = Buffer.alloc(size * size * channels);
+  for (let y = 0; y < size; y += 1)
+    for (let x = 0; x < size; x += 1) {
+      const inside =
+        Math.abs(x - size / 2) < size / 5 && Math.abs(y - size / 2) < size / 5;
+      (inside ? square : background).forEach((value, c) => {
+        pixels[(y * size + x) * channels + c] = value;
+      });
+    }
+  return encodePng({ width: size, height: size, channels, pixels });
+}
+
 /** Writes the shop's own pictures that RELEASE_LIKE_SETTINGS names, under `dir`. */
 function writeReleaseImages(dir) {
   const files = {
-    APP_ICON: solidPng(1024, 1024, [46, 125, 50]),
-    APP_ADAPTIVE_ICON_FOREGROUND: solidPng(1024, 1024, [255, 255, 255, 0]),
+    APP_ICON: squareOn(1024, [46, 125, 50], [255, 235, 59]),
+    APP_ADAPTIVE_ICON_FOREGROUND: squareOn(
+      1024,
+      [0, 0, 0, 0],
+      [255, 235, 59, 255],
+    ),
   };
   for (const [name, bytes] of Object.entries(files)) {
     const file = path.join(dir, RELEASE_LIKE_SETTINGS[name]);
