@@ -45,6 +45,21 @@ const TEMPLATE_PERMISSIONS = [
 // Downloads go through the system's download manager, which needs this before Android 10.
 const CAPPED_PERMISSIONS = { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 };
 
+// Asked for by linked libraries, for what this app does not do: expo-file-system and
+// expo-image (Glide) read shared storage, which nothing here reads; NetInfo reads Wi-Fi details
+// (name, strength) only when it holds this, and the app uses none of them.
+const UNUSED_LIBRARY_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
+// The hardware CAMERA and RECORD_AUDIO would otherwise make Google Play require.
+const OPTIONAL_FEATURES = [
+  'android.hardware.camera',
+  'android.hardware.camera.autofocus',
+  'android.hardware.microphone',
+];
+
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
 
 const NOTIFICATION_ICON = './native/notification-icon.png';
@@ -103,9 +118,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       // The template asks for drawing over other apps, which only the debug menu uses; the stores
       // flag it.
-      blockedPermissions: release
-        ? ['android.permission.SYSTEM_ALERT_WINDOW']
-        : [],
+      blockedPermissions: [
+        ...UNUSED_LIBRARY_PERMISSIONS,
+        ...(release ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
+      ],
     },
     // The page's direction is set at start-up (see rtl.web.ts).
     web: { bundler: 'metro', output: 'single', lang: 'fa' },
@@ -175,6 +191,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         { localNetworking: !release },
       ],
       './native/plugins/with-backup-rules',
+      [
+        './native/plugins/with-optional-features',
+        { features: OPTIONAL_FEATURES },
+      ],
     ],
     extra: { settings },
   };
