@@ -196,6 +196,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         { features: OPTIONAL_FEATURES },
       ],
     ],
-    extra: { settings },
+    extra: {
+      settings,
+      ...(native.easProjectId
+        ? { eas: { projectId: native.easProjectId } }
+        : {}),
+    },
   };
 };

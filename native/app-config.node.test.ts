@@ -193,6 +193,12 @@ describe('app config', () => {
       appleTeamId: 'AB12CD34EF',
     });
     expect(config.icon).toBe('brand/icon.png');
+    expect(
+      load({
+        ...releaseEnv(),
+        EAS_PROJECT_ID: RELEASE_LIKE_SETTINGS.PUSH_APP_ID,
+      }).extra?.eas,
+    ).toEqual({ projectId: RELEASE_LIKE_SETTINGS.PUSH_APP_ID });
     expect(config.android?.adaptiveIcon).toEqual({
       foregroundImage: 'brand/adaptive-icon.png',
       backgroundColor: '#2E7D32',
@@ -209,6 +215,7 @@ describe('app config', () => {
   it('names no team when none is given, rather than an empty one', () => {
     const config = load();
     expect(config.ios).not.toHaveProperty('appleTeamId');
+    expect(config.extra).not.toHaveProperty('eas');
     expect(plugin(config, './native/plugins/with-transport-security')).toEqual({
       localNetworking: true,
     });

@@ -982,7 +982,7 @@ function libraryPrivacyReasons(project) {
           [])
           for (const reason of type.NSPrivacyAccessedAPITypeReasons ?? [])
             out.push({
-              file: path.relative(project.dir, file),
+              file: path.relative(root, file),
               type: type.NSPrivacyAccessedAPIType,
               reason,
             });

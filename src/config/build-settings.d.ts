@@ -41,6 +41,8 @@ export type NativeSettings = {
   buildNumber: string;
   /** '' when unset: the Xcode project then names no team. */
   appleTeamId: string;
+  /** '' when unset (builds other than EAS's need none). */
+  easProjectId: string;
   /** Paths relative to the project. */
   appIcon: string;
   adaptiveIconForeground: string;
@@ -65,7 +67,8 @@ export type Rule =
   | 'version'
   | 'buildNumber'
   | 'teamId'
-  | 'colour';
+  | 'colour'
+  | 'optionalUuid';
 
 export type Setting = {
   env: string;

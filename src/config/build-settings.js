@@ -211,6 +211,13 @@ const NATIVE_SETTINGS = {
     release: 'optional',
     about: 'Apple developer team id (10 letters/digits) that signs the iOS app',
   },
+  easProjectId: {
+    env: 'EAS_PROJECT_ID',
+    rule: 'optionalUuid',
+    fallback: '',
+    release: 'optional',
+    about: 'EAS project id (UUID, from `eas init`); only EAS builds need it',
+  },
   // The pictures' files are checked (PNG, size) by native/app-images.js.
   appIcon: {
     env: 'APP_ICON',
@@ -278,6 +285,9 @@ function checkSetting(rule, value) {
       return /^[A-Za-z0-9]{16}$/.test(value)
         ? null
         : 'must be exactly 16 letters or digits';
+    case 'optionalUuid':
+      if (value === '') return null;
+    // falls through
     case 'uuid':
       return /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(
         value,

@@ -83,6 +83,7 @@ describe('build settings', () => {
     ['APPLE_TEAM_ID', 'AB12CD34E'],
     ['APP_ADAPTIVE_ICON_BACKGROUND', 'blue'],
     ['SPLASH_BACKGROUND', '#FFF'],
+    ['EAS_PROJECT_ID', 'my-project'],
   ])('stops the build on %s=%s, naming the variable', (name, value) => {
     expect(() => readAllSettings({ [name]: value })).toThrow(
       new RegExp(`^Bad build setting: ${name} `),
