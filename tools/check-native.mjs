@@ -24,6 +24,7 @@ const {
 const plist = require('@expo/plist').default;
 const xcode = require('xcode');
 const { decodePng, pngInfo } = require(path.join(root, 'native/png.js'));
+const { mergeManifests } = require(path.join(root, 'native/manifest-merge.js'));
 
 // expo 56.0.23 ships the SDK 57 template; prebuild must be given the one that matches.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -492,23 +493,6 @@ const OPTIONAL_FEATURES = {
   'android.permission.RECORD_AUDIO': ['android.hardware.microphone'],
 };
 
-const TOOLS_REMOVE = /tools:node="remove"/;
-
-function attributesOf(tag) {
-  const out = {};
-  for (const match of tag.matchAll(/([\w:.-]+)="([^"]*)"/g))
-    out[match[1]] = match[2];
-  return out;
-}
-
-/** Each `<uses-permission>` / `<uses-feature>` element of a manifest, with its attributes. */
-function manifestElements(xml, element) {
-  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
-  return [...text.matchAll(new RegExp(`<${element}\\b[^>]*>`, 'g'))].map(
-    (match) => attributesOf(match[0]),
-  );
-}
-
 function autolinking(dir, args) {
   return JSON.parse(
     execFileSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
@@ -562,12 +546,7 @@ function linkedLibraries(dir, platform) {
   return out;
 }
 
-/**
- * The uses-permission and uses-feature elements of the app's manifest merged with those of
- * every linked library, as Gradle's manifest merger does: the app's element wins, a library's
- * attribute the app's element lacks is added, a differing one is a conflict unless the app's
- * tools:replace names it, and the app's tools:node="remove" drops the element for everyone.
- */
+/** The app's uses-permission or uses-feature elements merged with every linked library's. */
 function mergedManifest(project, element) {
   const settings = read(path.join(project.dir, 'android/settings.gradle'));
   if (
@@ -580,47 +559,13 @@ function mergedManifest(project, element) {
       error:
         'settings.gradle links libraries in a way this check does not read',
     };
-  const merged = new Map();
-  const conflicts = [];
-  for (const attributes of manifestElements(project.manifest, element)) {
-    const name = attributes['android:name'];
-    merged.set(name, {
-      attributes,
-      from: ['app'],
-      removed: TOOLS_REMOVE.test(`tools:node="${attributes['tools:node']}"`),
-      replace: (attributes['tools:replace'] ?? '').split(/\s*,\s*/),
-    });
-  }
-  for (const library of linkedLibraries(project.dir, 'android'))
-    for (const sourceDir of library.android) {
-      const xml = read(path.join(sourceDir, 'src/main/AndroidManifest.xml'));
-      for (const attributes of manifestElements(xml, element)) {
-        const name = attributes['android:name'];
-        const entry = merged.get(name);
-        if (!entry) {
-          merged.set(name, {
-            attributes: { ...attributes },
-            from: [library.name],
-            removed: false,
-            replace: [],
-          });
-          continue;
-        }
-        entry.from.push(library.name);
-        if (entry.removed) continue;
-        for (const [attribute, value] of Object.entries(attributes)) {
-          if (attribute.startsWith('tools:') || attribute === 'android:name')
-            continue;
-          const ours = entry.attributes[attribute];
-          if (ours === undefined) entry.attributes[attribute] = value;
-          else if (ours !== value && !entry.replace.includes(attribute))
-            conflicts.push(
-              `${name}@${attribute}: ${ours} (${entry.from[0]}) and ${value} (${library.name})`,
-            );
-        }
-      }
-    }
-  return { merged, conflicts };
+  const libraries = linkedLibraries(project.dir, 'android').flatMap((library) =>
+    library.android.map((sourceDir) => ({
+      name: library.name,
+      xml: read(path.join(sourceDir, 'src/main/AndroidManifest.xml')),
+    })),
+  );
+  return mergeManifests(project.manifest, libraries, element);
 }
 
 function describeEntry(name, entry) {
