@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { SPLASH_IMAGE_WIDTH, checkAppImages } from './native/app-images';
+import { PRIVACY_MANIFEST } from './native/privacy-manifest';
 import {
   checkAndroidServiceFile,
   readIosServiceFile,
@@ -43,9 +45,27 @@ const TEMPLATE_PERMISSIONS = [
 // Downloads go through the system's download manager, which needs this before Android 10.
 const CAPPED_PERMISSIONS = { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 };
 
+// Asked for by linked libraries, for what this app does not do: expo-file-system and
+// expo-image (Glide) read shared storage, which nothing here reads; NetInfo reads Wi-Fi details
+// (name, strength) only when it holds this, and the app uses none of them.
+const UNUSED_LIBRARY_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
+// The hardware CAMERA and RECORD_AUDIO would otherwise make Google Play require.
+const OPTIONAL_FEATURES = [
+  'android.hardware.camera',
+  'android.hardware.camera.autofocus',
+  'android.hardware.microphone',
+];
+
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
 
 const NOTIFICATION_ICON = './native/notification-icon.png';
+
+// The SDK 56 template's iOS deployment target; the push extension must not claim an older one.
+const IOS_DEPLOYMENT_TARGET = '16.4';
 
 // Every build-time setting comes from the environment and is checked here: a bad value stops the
 // build, and so does a release build left on the demo defaults.
@@ -61,6 +81,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     native.bundleId,
     release,
   );
+  checkAppImages(projectRoot, native, release);
   // The app plugin configures Firebase from this file before any JavaScript runs, so without a
   // file of its own the build writes one from the same settings the app is given.
   const iosServicesFile =
@@ -71,7 +92,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ...config,
     name: native.appName,
     slug: 'webapp-shell',
-    version: '1.0.0',
+    version: native.appVersion,
+    icon: native.appIcon,
     orientation: 'default',
     userInterfaceStyle: 'light',
     scheme: 'webapp',
@@ -81,16 +103,25 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       usesAppleSignIn: true,
       googleServicesFile: iosServicesFile,
       infoPlist: USAGE_TEXTS,
+      buildNumber: native.buildNumber,
+      ...(native.appleTeamId ? { appleTeamId: native.appleTeamId } : {}),
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: native.bundleId,
       googleServicesFile: native.googleServicesJson,
       permissions: ANDROID_PERMISSIONS,
+      versionCode: Number(native.buildNumber),
+      adaptiveIcon: {
+        foregroundImage: native.adaptiveIconForeground,
+        backgroundColor: native.adaptiveIconBackground,
+      },
       // The template asks for drawing over other apps, which only the debug menu uses; the stores
       // flag it.
-      blockedPermissions: release
-        ? ['android.permission.SYSTEM_ALERT_WINDOW']
-        : [],
+      blockedPermissions: [
+        ...UNUSED_LIBRARY_PERMISSIONS,
+        ...(release ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
+      ],
     },
     // The page's direction is set at start-up (see rtl.web.ts).
     web: { bundler: 'metro', output: 'single', lang: 'fa' },
@@ -120,9 +151,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         './native/plugins/with-loopback-cleartext',
         { hosts: release ? [] : LOOPBACK_HOSTS },
       ],
+      // Before the OneSignal plugin, so that it runs after it and clears its unset team.
+      './native/plugins/with-signing-team',
       [
         'onesignal-expo-plugin',
-        { mode: native.oneSignalMode, smallIcons: [NOTIFICATION_ICON] },
+        {
+          mode: native.oneSignalMode,
+          smallIcons: [NOTIFICATION_ICON],
+          iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+        },
       ],
       '@react-native-firebase/auth',
       [
@@ -140,7 +177,30 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       'expo-apple-authentication',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      [
+        'expo-splash-screen',
+        {
+          image: native.splashImage,
+          backgroundColor: native.splashBackground,
+          imageWidth: SPLASH_IMAGE_WIDTH,
+          resizeMode: 'contain',
+        },
+      ],
+      [
+        './native/plugins/with-transport-security',
+        { localNetworking: !release },
+      ],
+      './native/plugins/with-backup-rules',
+      [
+        './native/plugins/with-optional-features',
+        { features: OPTIONAL_FEATURES },
+      ],
     ],
-    extra: { settings },
+    extra: {
+      settings,
+      ...(native.easProjectId
+        ? { eas: { projectId: native.easProjectId } }
+        : {}),
+    },
   };
 };

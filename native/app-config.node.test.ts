@@ -5,9 +5,11 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
+import { solidPng } from './png';
 import {
   RELEASE_IOS_FIREBASE,
   RELEASE_LIKE_SETTINGS,
+  writeReleaseImages,
 } from './release-like-settings';
 import { readIosServiceFile } from './service-files';
 
@@ -25,6 +27,11 @@ beforeEach(() => {
     {
       recursive: true,
     },
+  );
+  fs.cpSync(
+    path.join(repoRoot, 'assets/images/launcher'),
+    path.join(root, 'assets/images/launcher'),
+    { recursive: true },
   );
   savedEnv = process.env;
   process.env = {} as NodeJS.ProcessEnv;
@@ -176,6 +183,102 @@ describe('app config', () => {
       mode: 'production',
     });
   });
+
+  it("gives both stores the release's version, build number, team and pictures", () => {
+    const config = load(releaseEnv());
+    expect(config.version).toBe('2.3.1');
+    expect(config.android?.versionCode).toBe(417);
+    expect(config.ios).toMatchObject({
+      buildNumber: '417',
+      appleTeamId: 'AB12CD34EF',
+    });
+    expect(config.icon).toBe('brand/icon.png');
+    expect(
+      load({
+        ...releaseEnv(),
+        EAS_PROJECT_ID: RELEASE_LIKE_SETTINGS.PUSH_APP_ID,
+      }).extra?.eas,
+    ).toEqual({ projectId: RELEASE_LIKE_SETTINGS.PUSH_APP_ID });
+    expect(config.android?.adaptiveIcon).toEqual({
+      foregroundImage: 'brand/adaptive-icon.png',
+      backgroundColor: '#2E7D32',
+    });
+    expect(plugin(config, 'expo-splash-screen')).toMatchObject({
+      image: 'brand/icon.png',
+      backgroundColor: '#F1F8E9',
+    });
+    expect(plugin(config, './native/plugins/with-transport-security')).toEqual({
+      localNetworking: false,
+    });
+  });
+
+  it('names no team when none is given, rather than an empty one', () => {
+    const config = load();
+    expect(config.ios).not.toHaveProperty('appleTeamId');
+    expect(config.extra).not.toHaveProperty('eas');
+    expect(plugin(config, './native/plugins/with-transport-security')).toEqual({
+      localNetworking: true,
+    });
+  });
+
+  it("refuses a release that ships the project's default icon", () => {
+    expect(() =>
+      load({ ...releaseEnv(), APP_ICON: 'assets/images/launcher/icon.png' }),
+    ).toThrow(/APP_ICON is the project's default picture/);
+  });
+});
+
+describe('app pictures', () => {
+  it.each([
+    [
+      'an icon of the wrong size',
+      { APP_ICON: solidPng(512, 512, [0, 0, 0]) },
+      /APP_ICON must be 1024×1024 pixels \(is 512×512\)/,
+    ],
+    [
+      'an icon with an alpha channel',
+      { APP_ICON: solidPng(1024, 1024, [0, 0, 0, 255]) },
+      /APP_ICON must have no transparency/,
+    ],
+    [
+      'a JPEG named .png',
+      { APP_ICON: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]) },
+      /APP_ICON is not a PNG/,
+    ],
+    [
+      'a small adaptive foreground',
+      { APP_ADAPTIVE_ICON_FOREGROUND: solidPng(300, 300, [0, 0, 0, 0]) },
+      /APP_ADAPTIVE_ICON_FOREGROUND must be square and at least 432×432/,
+    ],
+    [
+      'a narrow splash picture',
+      { SPLASH_IMAGE: solidPng(400, 400, [0, 0, 0, 0]) },
+      /SPLASH_IMAGE must be at least 800 pixels wide \(is 400\)/,
+    ],
+  ])('stops the build on %s', (_case, files, expected) => {
+    const env: Record<string, string> = {};
+    for (const [name, bytes] of Object.entries(files)) {
+      const file = `pictures/${name}.png`;
+      fs.mkdirSync(path.join(root, 'pictures'), { recursive: true });
+      fs.writeFileSync(path.join(root, file), bytes);
+      env[name] = file;
+    }
+    expect(() => load(env)).toThrow(expected);
+  });
+
+  it('names a missing picture', () => {
+    expect(() => load({ SPLASH_IMAGE: 'nowhere.png' })).toThrow(
+      /SPLASH_IMAGE names no readable file \(nowhere\.png\)/,
+    );
+  });
+
+  it("accepts our own pictures, drawn at the stores' sizes", () => {
+    const config = load();
+    expect(config.icon).toBe('assets/images/launcher/icon.png');
+    expect(plugin(config, 'expo-splash-screen')).toMatchObject({
+      image: 'assets/images/launcher/splash.png',
+    });
+  });
 });
 
 function plistOf(values: typeof IOS): string {
@@ -190,6 +293,7 @@ function plistOf(values: typeof IOS): string {
 }
 
 function releaseEnv(): Record<string, string> {
+  writeReleaseImages(root);
   return {
     ...RELEASE_LIKE_SETTINGS,
     GOOGLE_SERVICES_JSON: writeFile(

@@ -27,7 +27,17 @@ export declare const RELEASE_LIKE_SETTINGS: IosFirebase &
       | 'GOOGLE_WEB_CLIENT_ID'
       | 'GOOGLE_IOS_URL_SCHEME'
       | 'BUNDLE_ID'
-      | 'APP_NAME',
+      | 'APP_NAME'
+      | 'APP_VERSION'
+      | 'BUILD_NUMBER'
+      | 'APPLE_TEAM_ID'
+      | 'APP_ICON'
+      | 'APP_ADAPTIVE_ICON_FOREGROUND'
+      | 'APP_ADAPTIVE_ICON_BACKGROUND'
+      | 'SPLASH_BACKGROUND',
       string
     >
   >;
+
+/** Writes the pictures RELEASE_LIKE_SETTINGS names (APP_ICON, …) under `dir`. */
+export declare function writeReleaseImages(dir: string): void;

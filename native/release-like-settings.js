@@ -1,6 +1,13 @@
 // Every build setting a release needs, in the right form and naming no demo project: the build
 // settings' tests, the app config's tests and the native project check build with these. The
-// service file paths are each caller's own.
+// service file paths are each caller's own; the pictures are written by writeReleaseImages.
+const fs = require('fs');
+const path = require('path');
+
+const { Buffer } = require('buffer');
+
+const { encodePng } = require('./png');
+
 const RELEASE_IOS_FIREBASE = {
   IOS_FIREBASE_API_KEY: 'AIzaSyA-realLookingKey-0123456789abcdef',
   IOS_FIREBASE_APP_ID: '1:123456789012:ios:abcdef0123456789',
@@ -26,6 +33,49 @@ const RELEASE_LIKE_SETTINGS = {
   GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
   BUNDLE_ID: 'com.shop.app',
   APP_NAME: 'Shop',
+  APP_VERSION: '2.3.1',
+  BUILD_NUMBER: '417',
+  APPLE_TEAM_ID: 'AB12CD34EF',
+  APP_ICON: 'brand/icon.png',
+  APP_ADAPTIVE_ICON_FOREGROUND: 'brand/adaptive-icon.png',
+  APP_ADAPTIVE_ICON_BACKGROUND: '#2E7D32',
+  SPLASH_BACKGROUND: '#F1F8E9',
 };
 
-module.exports = { RELEASE_IOS_FIREBASE, RELEASE_LIKE_SETTINGS };
+// A square of one colour on another: a picture whose copies a check can tell from a blank.
+function squareOn(size, background, square) {
+  const channels = background.length;
+  const pixels = Buffer.alloc(size * size * channels);
+  for (let y = 0; y < size; y += 1)
+    for (let x = 0; x < size; x += 1) {
+      const inside =
+        Math.abs(x - size / 2) < size / 5 && Math.abs(y - size / 2) < size / 5;
+      (inside ? square : background).forEach((value, c) => {
+        pixels[(y * size + x) * channels + c] = value;
+      });
+    }
+  return encodePng({ width: size, height: size, channels, pixels });
+}
+
+/** Writes the shop's own pictures that RELEASE_LIKE_SETTINGS names, under `dir`. */
+function writeReleaseImages(dir) {
+  const files = {
+    APP_ICON: squareOn(1024, [46, 125, 50], [255, 235, 59]),
+    APP_ADAPTIVE_ICON_FOREGROUND: squareOn(
+      1024,
+      [0, 0, 0, 0],
+      [255, 235, 59, 255],
+    ),
+  };
+  for (const [name, bytes] of Object.entries(files)) {
+    const file = path.join(dir, RELEASE_LIKE_SETTINGS[name]);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, bytes);
+  }
+}
+
+module.exports = {
+  RELEASE_IOS_FIREBASE,
+  RELEASE_LIKE_SETTINGS,
+  writeReleaseImages,
+};

@@ -16,10 +16,15 @@ const { SETTINGS, NATIVE_SETTINGS, readAllSettings } = require(
   path.join(root, 'src/config/build-settings.js'),
 );
 const { plistStrings } = require(path.join(root, 'native/service-files.js'));
-const { RELEASE_IOS_FIREBASE, RELEASE_LIKE_SETTINGS } = require(
-  path.join(root, 'native/release-like-settings.js'),
-);
+const {
+  RELEASE_IOS_FIREBASE,
+  RELEASE_LIKE_SETTINGS,
+  writeReleaseImages,
+} = require(path.join(root, 'native/release-like-settings.js'));
 const plist = require('@expo/plist').default;
+const xcode = require('xcode');
+const { decodePng, pngInfo } = require(path.join(root, 'native/png.js'));
+const { mergeManifests } = require(path.join(root, 'native/manifest-merge.js'));
 
 // expo 56.0.23 ships the SDK 57 template; prebuild must be given the one that matches.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -44,6 +49,7 @@ const RELEASE_ENV = {
 };
 
 function releaseFiles(dir) {
+  writeReleaseImages(dir);
   fs.mkdirSync(path.join(dir, 'secrets'), { recursive: true });
   fs.writeFileSync(
     path.join(dir, RELEASE_ENV.GOOGLE_SERVICES_JSON),
@@ -450,6 +456,605 @@ const CHECKS = [
 function keyOf(setting) {
   return Object.keys(SETTINGS).find((key) => SETTINGS[key] === setting);
 }
+
+// ---- store builds: pictures, versions, signing, transport, privacy, backups, and what the
+// linked libraries add to the Android manifest. Each check is a named function; STORE_CHECKS
+// lists them.
+
+// Every permission the merged Android manifest may carry, and who needs it. Anything else a
+// library brings in fails the check: remove it with tools:node="remove" (android.blockedPermissions)
+// or drop the library.
+const USED_PERMISSIONS = {
+  'android.permission.INTERNET': 'the web view, the panel API and every SDK',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the connectivity check (NetInfo); Firebase, the ads SDK and expo-image wait for a network',
+  'android.permission.WAKE_LOCK':
+    'Firebase Cloud Messaging and the ads SDK finish their work while the screen is off',
+  'android.permission.CAMERA':
+    "the site's photo and video inputs (capture), passed on by the web view",
+  'android.permission.RECORD_AUDIO':
+    "the site's audio and video inputs, passed on by the web view",
+  'android.permission.ACCESS_FINE_LOCATION': "the site's geolocation requests",
+  'android.permission.ACCESS_COARSE_LOCATION':
+    "the site's geolocation requests",
+  'android.permission.POST_NOTIFICATIONS': 'push messages on Android 13+',
+  'android.permission.WRITE_EXTERNAL_STORAGE':
+    'downloads through the system download manager, before Android 10 only (maxSdkVersion 28)',
+};
+
+// Google Play hides an app from devices without the hardware these permissions imply, unless
+// the manifest declares it optional: the site may ask for a camera, but a phone without one
+// should still get the app.
+const OPTIONAL_FEATURES = {
+  'android.permission.CAMERA': [
+    'android.hardware.camera',
+    'android.hardware.camera.autofocus',
+  ],
+  'android.permission.RECORD_AUDIO': ['android.hardware.microphone'],
+};
+
+function autolinking(dir, args) {
+  return JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
+      cwd: dir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }),
+  );
+}
+
+const linkedCache = new Map();
+
+/**
+ * The native libraries the generated project links, as its settings.gradle and Podfile ask
+ * Expo's autolinking: Expo modules and React Native libraries, with their folders.
+ */
+function linkedLibraries(dir, platform) {
+  const key = `${dir} ${platform}`;
+  if (linkedCache.has(key)) return linkedCache.get(key);
+  const out = [];
+  const modules = autolinking(dir, [
+    'resolve',
+    '--platform',
+    platform === 'android' ? 'android' : 'apple',
+  ]).modules;
+  for (const module of modules) {
+    const root = path.dirname(
+      require.resolve(`${module.packageName}/package.json`, { paths: [dir] }),
+    );
+    const android = (module.projects ?? []).map((project) => project.sourceDir);
+    out.push({ name: module.packageName, root, android });
+  }
+  const config = autolinking(dir, [
+    'react-native-config',
+    '--platform',
+    platform === 'android' ? 'android' : 'ios',
+  ]);
+  for (const [name, dependency] of Object.entries(config.dependencies ?? {})) {
+    if (out.some((library) => library.name === name)) continue;
+    const native =
+      dependency.platforms?.[platform === 'android' ? 'android' : 'ios'];
+    if (!native) continue;
+    out.push({
+      name,
+      root: dependency.root,
+      android: native.sourceDir ? [native.sourceDir] : [],
+    });
+  }
+  linkedCache.set(key, out);
+  return out;
+}
+
+/** The app's uses-permission or uses-feature elements merged with every linked library's. */
+function mergedManifest(project, element) {
+  const settings = read(path.join(project.dir, 'android/settings.gradle'));
+  if (
+    !/expoAutolinking\.useExpoModules\(\)/.test(settings) ||
+    !/autolinkLibrariesFromCommand\(expoAutolinking\.rnConfigCommand\)/.test(
+      settings,
+    )
+  )
+    return {
+      error:
+        'settings.gradle links libraries in a way this check does not read',
+    };
+  const libraries = linkedLibraries(project.dir, 'android').flatMap((library) =>
+    library.android.map((sourceDir) => ({
+      name: library.name,
+      xml: read(path.join(sourceDir, 'src/main/AndroidManifest.xml')),
+    })),
+  );
+  return mergeManifests(project.manifest, libraries, element);
+}
+
+function describeEntry(name, entry) {
+  const max = entry.attributes['android:maxSdkVersion'];
+  return `${name} from ${entry.from.join(', ')}${max ? ` (maxSdkVersion ${max})` : ''}`;
+}
+
+function checkMergedPermissions(project) {
+  const { merged, conflicts, error } = mergedManifest(
+    project,
+    'uses-permission',
+  );
+  if (error) return error;
+  if (conflicts.length) return `the merger would fail: ${conflicts.join('; ')}`;
+  const problems = [];
+  for (const [name, entry] of merged) {
+    if (entry.removed) continue;
+    if (!USED_PERMISSIONS[name])
+      problems.push(`unused ${describeEntry(name, entry)}`);
+  }
+  for (const [name, max] of Object.entries(CAPPED_PERMISSIONS)) {
+    const entry = merged.get(name);
+    if (
+      entry &&
+      !entry.removed &&
+      entry.attributes['android:maxSdkVersion'] !== max
+    )
+      problems.push(
+        `${describeEntry(name, entry)}, expected maxSdkVersion ${max}`,
+      );
+  }
+  return problems.length ? problems.join('; ') : null;
+}
+
+function checkMergedFeatures(project) {
+  const { merged, conflicts, error } = mergedManifest(project, 'uses-feature');
+  if (error) return error;
+  if (conflicts.length) return `the merger would fail: ${conflicts.join('; ')}`;
+  const permissions = mergedManifest(project, 'uses-permission').merged;
+  const wanted = new Set(
+    Object.entries(OPTIONAL_FEATURES)
+      .filter(([permission]) => permissions.get(permission)?.removed === false)
+      .flatMap(([, features]) => features),
+  );
+  const problems = [];
+  for (const feature of wanted) {
+    const entry = merged.get(feature);
+    if (
+      !entry ||
+      entry.removed ||
+      entry.attributes['android:required'] !== 'false'
+    )
+      problems.push(`${feature} is not declared optional (required="false")`);
+  }
+  for (const [name, entry] of merged)
+    if (!entry.removed && !wanted.has(name))
+      problems.push(`unexpected ${describeEntry(name, entry)}`);
+  return problems.length ? problems.join('; ') : null;
+}
+
+// -- pictures
+
+const templateDir = path.join(CACHE, TEMPLATE.replace('@', '-'));
+
+/** A file of the prebuild template (its .tgz unpacked once), or null. */
+function templateFile(relative) {
+  if (!fs.existsSync(templateDir)) {
+    fs.mkdirSync(templateDir, { recursive: true });
+    execFileSync('tar', ['xzf', template(), '-C', templateDir]);
+  }
+  const file = path.join(templateDir, 'package', relative);
+  return fs.existsSync(file) ? fs.readFileSync(file) : null;
+}
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+function iosTargetDir(project) {
+  const ios = path.join(project.dir, 'ios');
+  const xcodeproj = fs.existsSync(ios)
+    ? fs.readdirSync(ios).find((name) => name.endsWith('.xcodeproj'))
+    : undefined;
+  return path.join(
+    ios,
+    xcodeproj ? xcodeproj.replace(/\.xcodeproj$/, '') : '?',
+  );
+}
+
+/** Android resource files that are missing or the same bytes as the template's. */
+function templateOrMissing(project, files) {
+  const res = 'android/app/src/main/res';
+  const problems = [];
+  for (const file of files) {
+    const generated = path.join(project.dir, res, file);
+    if (!fs.existsSync(generated)) problems.push(`no ${file}`);
+    else if (templateFile(`${res}/${file}`)?.equals(fs.readFileSync(generated)))
+      problems.push(`${file} is the template's`);
+  }
+  return problems;
+}
+
+/** Mean difference (0–255) between two pictures, `small` compared with `large` scaled down. */
+function difference(small, large) {
+  const scale = large.width / small.width;
+  let total = 0;
+  let count = 0;
+  for (let y = 0; y < small.height; y += 4)
+    for (let x = 0; x < small.width; x += 4) {
+      const sx = Math.min(large.width - 1, Math.floor((x + 0.5) * scale));
+      const sy = Math.min(large.height - 1, Math.floor((y + 0.5) * scale));
+      for (let c = 0; c < 3; c += 1) {
+        const a = small.pixels[(y * small.width + x) * small.channels + c];
+        const b = large.pixels[(sy * large.width + sx) * large.channels + c];
+        // Transparent pixels count as black on both sides.
+        const alphaA =
+          small.channels === 4
+            ? small.pixels[(y * small.width + x) * 4 + 3] / 255
+            : 1;
+        const alphaB =
+          large.channels === 4
+            ? large.pixels[(sy * large.width + sx) * 4 + 3] / 255
+            : 1;
+        total += Math.abs(a * alphaA - b * alphaB);
+        count += 1;
+      }
+    }
+  return total / count;
+}
+
+function resembles(generatedFile, sourceFile) {
+  try {
+    return (
+      difference(
+        decodePng(fs.readFileSync(generatedFile)),
+        decodePng(fs.readFileSync(sourceFile)),
+      ) < 8
+    );
+  } catch {
+    return false;
+  }
+}
+
+function checkLauncherIcons(project, expected) {
+  const problems = templateOrMissing(project, [
+    ...DENSITIES.flatMap((density) => [
+      `mipmap-${density}/ic_launcher.webp`,
+      `mipmap-${density}/ic_launcher_round.webp`,
+      `mipmap-${density}/ic_launcher_foreground.webp`,
+    ]),
+    'mipmap-anydpi-v26/ic_launcher.xml',
+  ]);
+  const colours = read(
+    path.join(project.dir, 'android/app/src/main/res/values/colors.xml'),
+  );
+  const background = /<color name="iconBackground">([^<]*)</.exec(colours)?.[1];
+  if (
+    background?.toUpperCase() !==
+    expected.native.adaptiveIconBackground.toUpperCase()
+  )
+    problems.push(`adaptive icon background ${background}`);
+  // The App Store takes its icon from this one picture.
+  const icon = path.join(
+    iosTargetDir(project),
+    'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+  );
+  const info = fs.existsSync(icon) ? pngInfo(fs.readFileSync(icon)) : null;
+  if (!info) problems.push('no iOS App-Icon-1024x1024@1x.png');
+  else if (info.width !== 1024 || info.height !== 1024 || info.alpha)
+    problems.push(
+      `iOS icon is ${info.width}×${info.height}${info.alpha ? ' with alpha' : ''}`,
+    );
+  else if (!resembles(icon, path.join(project.dir, expected.native.appIcon)))
+    problems.push(`iOS icon is not ${expected.native.appIcon}`);
+  return problems.length ? problems.join('; ') : null;
+}
+
+function checkSplash(project, expected) {
+  const problems = templateOrMissing(
+    project,
+    DENSITIES.map((density) => `drawable-${density}/splashscreen_logo.png`),
+  );
+  const colours = read(
+    path.join(project.dir, 'android/app/src/main/res/values/colors.xml'),
+  );
+  const background = /<color name="splashscreen_background">([^<]*)</.exec(
+    colours,
+  )?.[1];
+  const wanted = expected.native.splashBackground.toUpperCase();
+  if (background?.toUpperCase() !== wanted)
+    problems.push(
+      `Android splash background ${background}, expected ${wanted}`,
+    );
+  const assets = path.join(iosTargetDir(project), 'Images.xcassets');
+  const logo = path.join(assets, 'SplashScreenLogo.imageset/image@3x.png');
+  if (!fs.existsSync(logo)) problems.push('no iOS SplashScreenLogo');
+  else if (
+    !resembles(logo, path.join(project.dir, expected.native.splashImage))
+  )
+    problems.push(`iOS splash picture is not ${expected.native.splashImage}`);
+  const colour = JSON.parse(
+    read(path.join(assets, 'SplashScreenBackground.colorset/Contents.json')) ||
+      '{}',
+  ).colors?.[0]?.color?.components;
+  const hex = colour
+    ? `#${['red', 'green', 'blue']
+        .map((c) =>
+          Math.round(Number(colour[c]) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')}`.toUpperCase()
+    : undefined;
+  if (hex !== wanted)
+    problems.push(`iOS splash background ${hex}, expected ${wanted}`);
+  if (
+    !/image="SplashScreenLogo"/.test(
+      read(path.join(iosTargetDir(project), 'SplashScreen.storyboard')),
+    )
+  )
+    problems.push('the launch storyboard shows no SplashScreenLogo');
+  return problems.length ? problems.join('; ') : null;
+}
+
+// -- versions, signing, extension
+
+function checkVersions(project, expected) {
+  const { appVersion, buildNumber } = expected.native;
+  const gradle = read(path.join(project.dir, 'android/app/build.gradle'));
+  const problems = [];
+  const code = /versionCode (\d+)/.exec(gradle)?.[1];
+  const name = /versionName "([^"]*)"/.exec(gradle)?.[1];
+  if (code !== buildNumber) problems.push(`versionCode ${code}`);
+  if (name !== appVersion) problems.push(`versionName ${name}`);
+  const extension = path.join(
+    project.dir,
+    'ios/OneSignalNotificationServiceExtension/OneSignalNotificationServiceExtension-Info.plist',
+  );
+  // The App Store refuses an extension whose version differs from its app's.
+  for (const [label, info] of [
+    ['Info.plist', project.info],
+    ['extension Info.plist', parsePlist(read(extension))],
+  ]) {
+    if (info.CFBundleShortVersionString !== appVersion)
+      problems.push(
+        `${label} CFBundleShortVersionString ${info.CFBundleShortVersionString}`,
+      );
+    if (info.CFBundleVersion !== buildNumber)
+      problems.push(`${label} CFBundleVersion ${info.CFBundleVersion}`);
+  }
+  return problems.length ? problems.join('; ') : null;
+}
+
+/** Build settings of each native target of the Xcode project, by target name. */
+function xcodeTargets(project) {
+  const ios = path.join(project.dir, 'ios');
+  const name = fs
+    .readdirSync(ios)
+    .find((entry) => entry.endsWith('.xcodeproj'));
+  const xcodeProject = xcode
+    .project(path.join(ios, name, 'project.pbxproj'))
+    .parseSync();
+  const objects = xcodeProject.hash.project.objects;
+  const out = {};
+  for (const [key, target] of Object.entries(objects.PBXNativeTarget ?? {})) {
+    if (key.endsWith('_comment')) continue;
+    const list = objects.XCConfigurationList[target.buildConfigurationList];
+    out[String(target.name).replace(/"/g, '')] = list.buildConfigurations.map(
+      (entry) => objects.XCBuildConfiguration[entry.value].buildSettings,
+    );
+  }
+  const attributes = Object.values(objects.PBXProject ?? {}).find(
+    (entry) => typeof entry === 'object',
+  )?.attributes?.TargetAttributes;
+  return {
+    targets: out,
+    attributes: attributes ?? {},
+    text: read(path.join(ios, name, 'project.pbxproj')),
+  };
+}
+
+const EXTENSION_TARGET = 'OneSignalNotificationServiceExtension';
+
+function checkSigningTeam(project, expected) {
+  const { targets, text } = xcodeTargets(project);
+  const problems = [];
+  if (/\b(DEVELOPMENT_TEAM|DevelopmentTeam) = "?undefined"?;/.test(text))
+    problems.push('the Xcode project names the team "undefined"');
+  const team = expected.native.appleTeamId;
+  for (const [name, configurations] of Object.entries(targets)) {
+    const teams = [
+      ...new Set(configurations.map((settings) => settings.DEVELOPMENT_TEAM)),
+    ];
+    const wanted = team || undefined;
+    if (teams.length !== 1 || teams[0] !== wanted)
+      problems.push(
+        `${name}: ${teams.join(', ') || 'no team'}, expected ${wanted ?? 'none'}`,
+      );
+  }
+  return problems.length ? problems.join('; ') : null;
+}
+
+function checkExtensionTarget(project) {
+  const { targets } = xcodeTargets(project);
+  const extension = targets[EXTENSION_TARGET];
+  const app = Object.entries(targets).find(
+    ([name]) => name !== EXTENSION_TARGET,
+  )?.[1];
+  if (!extension || !app) return `targets ${Object.keys(targets).join(', ')}`;
+  const of = (configurations) => [
+    ...new Set(
+      configurations.map((settings) => settings.IPHONEOS_DEPLOYMENT_TARGET),
+    ),
+  ];
+  return expectEqual(of(extension).join(' '), of(app).join(' '));
+}
+
+// -- transport, privacy, backups
+
+function checkTransportSecurity(project, expected) {
+  const ats = project.info.NSAppTransportSecurity ?? {};
+  if (ats.NSAllowsArbitraryLoads) return 'NSAllowsArbitraryLoads is on';
+  if (expected.release) {
+    const exceptions = ['NSAllowsLocalNetworking', 'NSExceptionDomains'].filter(
+      (key) => ats[key],
+    );
+    return exceptions.length
+      ? `a release allows ${exceptions.join(', ')}`
+      : null;
+  }
+  return ats.NSAllowsLocalNetworking === true
+    ? null
+    : 'a demo build cannot reach the demo panel (no NSAllowsLocalNetworking)';
+}
+
+const COLLECTED_DATA = ['PhoneNumber', 'EmailAddress', 'Name'].map(
+  (type) => `NSPrivacyCollectedDataType${type}`,
+);
+
+/** The required-reason APIs each linked iOS library's privacy manifest declares. */
+function libraryPrivacyReasons(project) {
+  const out = [];
+  const roots = linkedLibraries(project.dir, 'ios').map(
+    (library) => library.root,
+  );
+  roots.push(
+    path.dirname(
+      require.resolve('react-native/package.json', { paths: [project.dir] }),
+    ),
+  );
+  const walk = (dir, depth) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (
+        ['node_modules', 'example', 'android', '__tests__'].includes(entry.name)
+      )
+        continue;
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory() && depth < 5) walk(file, depth + 1);
+      else if (entry.name === 'PrivacyInfo.xcprivacy')
+        for (const type of parsePlist(read(file)).NSPrivacyAccessedAPITypes ??
+          [])
+          for (const reason of type.NSPrivacyAccessedAPITypeReasons ?? [])
+            out.push({
+              file: path.relative(root, file),
+              type: type.NSPrivacyAccessedAPIType,
+              reason,
+            });
+    }
+  };
+  for (const root of new Set(roots)) walk(fs.realpathSync(root), 0);
+  return out;
+}
+
+function checkPrivacyManifest(project) {
+  const file = path.join(iosTargetDir(project), 'PrivacyInfo.xcprivacy');
+  if (!fs.existsSync(file)) return 'no PrivacyInfo.xcprivacy';
+  const { text } = xcodeTargets(project);
+  if (!/PrivacyInfo\.xcprivacy in Resources/.test(text))
+    return "PrivacyInfo.xcprivacy is not among the app's resources";
+  const manifest = parsePlist(read(file));
+  const declared = new Set(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((type) =>
+      (type.NSPrivacyAccessedAPITypeReasons ?? []).map(
+        (reason) => `${type.NSPrivacyAccessedAPIType} ${reason}`,
+      ),
+    ),
+  );
+  const problems = [];
+  for (const { file: source, type, reason } of libraryPrivacyReasons(project))
+    if (!declared.has(`${type} ${reason}`))
+      problems.push(
+        `${type.replace('NSPrivacyAccessedAPICategory', '')} ${reason} (${source})`,
+      );
+  const collected = (manifest.NSPrivacyCollectedDataTypes ?? []).map(
+    (entry) => entry.NSPrivacyCollectedDataType,
+  );
+  const missing = COLLECTED_DATA.filter((type) => !collected.includes(type));
+  const out = [...new Set(problems)];
+  if (out.length) return `undeclared ${out.join(', ')}`;
+  return missing.length ? `collected data lacks ${missing.join(', ')}` : null;
+}
+
+// What stays out of backups: the preference store and the web view's data.
+const KEPT_FROM_BACKUP = [
+  ['database', 'RKStorage'],
+  ['root', 'app_webview'],
+];
+
+function excludesAll(xml) {
+  return KEPT_FROM_BACKUP.filter(
+    ([domain, file]) =>
+      !new RegExp(`<exclude domain="${domain}" path="${file}"\\s*/>`).test(xml),
+  ).map(([domain, file]) => `${domain}/${file}`);
+}
+
+function checkBackupRules(project) {
+  const application = /<application\b[^>]*>/.exec(project.manifest)?.[0] ?? '';
+  if (/android:allowBackup="false"/.test(application)) return null;
+  const xml = path.join(project.dir, 'android/app/src/main/res/xml');
+  const problems = [];
+  const rules = [
+    ['fullBackupContent', 'backup_rules', ['full-backup-content']],
+    [
+      'dataExtractionRules',
+      'data_extraction_rules',
+      ['cloud-backup', 'device-transfer'],
+    ],
+  ];
+  for (const [attribute, file, sections] of rules) {
+    if (!application.includes(`android:${attribute}="@xml/${file}"`)) {
+      problems.push(`no android:${attribute}`);
+      continue;
+    }
+    const text = read(path.join(xml, `${file}.xml`));
+    for (const section of sections) {
+      const body =
+        new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(text)?.[1] ??
+        '';
+      const missing = excludesAll(body);
+      if (missing.length)
+        problems.push(`${file} ${section} keeps ${missing.join(', ')}`);
+    }
+  }
+  if (project.info.RCTAsyncStorageExcludeFromBackup !== true)
+    problems.push('Info.plist lets AsyncStorage into iCloud backups');
+  return problems.length ? problems.join('; ') : null;
+}
+
+const STORE_CHECKS = [
+  {
+    name: 'merged manifest asks only for permissions the app uses',
+    check: checkMergedPermissions,
+  },
+  {
+    name: 'merged manifest requires no hardware the app can do without',
+    check: checkMergedFeatures,
+  },
+  {
+    name: 'launcher icons are ours (Android adaptive icon, iOS 1024 icon)',
+    check: checkLauncherIcons,
+  },
+  {
+    name: 'launch screen shows our picture on the configured background',
+    check: checkSplash,
+  },
+  {
+    name: 'version and build number in both projects and the push extension',
+    check: checkVersions,
+  },
+  {
+    name: 'Xcode targets signed by the configured team, never "undefined"',
+    check: checkSigningTeam,
+  },
+  {
+    name: "push extension on the app's iOS deployment target",
+    check: checkExtensionTarget,
+  },
+  {
+    name: 'App Transport Security: local networking in demo builds only',
+    check: checkTransportSecurity,
+  },
+  {
+    name: 'iOS privacy manifest covers the libraries and the sign-in data',
+    check: checkPrivacyManifest,
+  },
+  {
+    name: "backups leave out the preference store and the web view's data",
+    check: checkBackupRules,
+  },
+];
+CHECKS.push(...STORE_CHECKS);
 
 // ---- running
 

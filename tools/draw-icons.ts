@@ -1,11 +1,14 @@
-// Draws the app's own pictures (app bar icons, avatar, offline picture) at 1×, 2× and 3×
-// from the SVG drawings below, rendered by headless chromium. Run again after a change:
+// Draws the app's own pictures (app bar icons, avatar, offline picture) at 1×, 2× and 3×, and
+// the launcher icon, adaptive icon and splash picture at the stores' sizes, from the SVG
+// drawings below, rendered by headless chromium. Run again after a change:
 //   npx tsx tools/draw-icons.ts
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { withoutAlpha } from '../native/png';
 
 type Drawing = { file: string; width: number; height: number; svg: string };
 
@@ -70,6 +73,62 @@ const drawings: Drawing[] = [
   { file: 'ic_avatar.png', width: 80, height: 80, svg: avatar },
 ];
 
+// The launcher pictures: a browser window with a globe, the app being a site in a window.
+// Drawn once at the stores' sizes; the build scales them for each screen.
+const windowMark = (frame: string, glyph: string) => `
+  <rect x="-300" y="-250" width="600" height="500" rx="64" fill="${frame}"/>
+  <rect x="-300" y="-250" width="600" height="110" rx="64" fill="${glyph}" opacity=".22"/>
+  <circle cx="-215" cy="-195" r="20" fill="${glyph}"/>
+  <circle cx="-150" cy="-195" r="20" fill="${glyph}"/>
+  <g transform="translate(0 55)" fill="none" stroke="${glyph}" stroke-width="26">
+    <circle r="140"/>
+    <ellipse rx="62" ry="140"/>
+    <path d="M-140 0h280M-122-70h244M-122 70h244"/>
+  </g>`;
+
+const launcherIcon = `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="-512 -512 1024 1024">
+  <rect x="-512" y="-512" width="1024" height="1024" fill="#1565C0"/>
+  ${windowMark('#fff', '#1565C0')}
+</svg>`;
+
+// Android masks the foreground to a circle or squircle: the mark stays inside the middle 66%.
+const adaptiveForeground = `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="-512 -512 1024 1024">
+  <g transform="scale(.86)">${windowMark('#fff', '#1565C0')}</g>
+</svg>`;
+
+const splashMark = `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="-512 -512 1024 1024">
+  <g transform="scale(1.5)">${windowMark('#1565C0', '#fff')}</g>
+</svg>`;
+
+type Launcher = Drawing & { opaque: boolean };
+
+const launcherDrawings: Launcher[] = [
+  {
+    file: 'launcher/icon.png',
+    width: 1024,
+    height: 1024,
+    svg: launcherIcon,
+    opaque: true,
+  },
+  {
+    file: 'launcher/adaptive-icon.png',
+    width: 1024,
+    height: 1024,
+    svg: adaptiveForeground,
+    opaque: false,
+  },
+  {
+    file: 'launcher/splash.png',
+    width: 1024,
+    height: 1024,
+    svg: splashMark,
+    opaque: false,
+  },
+];
+
 const scales = [1, 2, 3] as const;
 
 function chromiumPath(): string {
@@ -112,6 +171,27 @@ async function main(): Promise<void> {
       }
       await page.close();
     }
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const { file, width, height, svg, opaque } of launcherDrawings) {
+      await page.setViewportSize({ width, height });
+      const sized = svg.replace(
+        '<svg ',
+        `<svg width="${width}" height="${height}" `,
+      );
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${sized}</body></html>`,
+      );
+      const out = join(root, file);
+      mkdirSync(dirname(out), { recursive: true });
+      const png = await page.screenshot({
+        omitBackground: !opaque,
+        clip: { x: 0, y: 0, width, height },
+      });
+      // The App Store refuses an icon with an alpha channel, even an unused one.
+      writeFileSync(out, opaque ? withoutAlpha(png) : png);
+      console.log('drew', out);
+    }
+    await page.close();
   } finally {
     await browser.close();
   }

@@ -35,6 +35,21 @@ export type NativeSettings = {
   /** Path of GoogleService-Info.plist, or '' to make one from the IOS_FIREBASE_* settings. */
   googleServiceInfoPlist: string;
   oneSignalMode: 'development' | 'production';
+  /** Version name (Android) and CFBundleShortVersionString (iOS). */
+  appVersion: string;
+  /** Android versionCode and iOS CFBundleVersion, as a text of digits. */
+  buildNumber: string;
+  /** '' when unset: the Xcode project then names no team. */
+  appleTeamId: string;
+  /** '' when unset (builds other than EAS's need none). */
+  easProjectId: string;
+  /** Paths relative to the project. */
+  appIcon: string;
+  adaptiveIconForeground: string;
+  adaptiveIconBackground: string;
+  /** Never '': the app icon (release) or our splash picture stand in for an unset one. */
+  splashImage: string;
+  splashBackground: string;
 };
 
 export type Rule =
@@ -48,7 +63,12 @@ export type Rule =
   | 'optionalUrl'
   | 'bundleId'
   | 'apsMode'
-  | 'milliseconds';
+  | 'milliseconds'
+  | 'version'
+  | 'buildNumber'
+  | 'teamId'
+  | 'colour'
+  | 'optionalUuid';
 
 export type Setting = {
   env: string;
@@ -66,6 +86,9 @@ export type Env = Record<string, string | undefined>;
 
 export const SETTINGS: Record<keyof BuildSettings, Setting>;
 export const NATIVE_SETTINGS: Record<keyof NativeSettings, Setting>;
+
+/** The launch screen's picture of a demo build that names none. */
+export const DEFAULT_SPLASH_IMAGE: string;
 
 /** Why `value` is unacceptable for `rule`, or null when it is fine. */
 export function checkSetting(rule: Rule, value: string): string | null;

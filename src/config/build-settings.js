@@ -190,7 +190,75 @@ const NATIVE_SETTINGS = {
     release: 'optional',
     about: 'APNs environment: "development" or "production"',
   },
+  appVersion: {
+    env: 'APP_VERSION',
+    rule: 'version',
+    fallback: '1.0.0',
+    about: 'version shown in the stores: up to three numbers, e.g. 1.4.2',
+  },
+  buildNumber: {
+    env: 'BUILD_NUMBER',
+    rule: 'buildNumber',
+    fallback: '1',
+    about:
+      'build number (Android versionCode, iOS CFBundleVersion): a whole number, higher for each upload',
+  },
+  appleTeamId: {
+    env: 'APPLE_TEAM_ID',
+    rule: 'teamId',
+    fallback: '',
+    // EAS signs with the team of its own credentials; Xcode lets one pick it.
+    release: 'optional',
+    about: 'Apple developer team id (10 letters/digits) that signs the iOS app',
+  },
+  easProjectId: {
+    env: 'EAS_PROJECT_ID',
+    rule: 'optionalUuid',
+    fallback: '',
+    release: 'optional',
+    about: 'EAS project id (UUID, from `eas init`); only EAS builds need it',
+  },
+  // The pictures' files are checked (PNG, size) by native/app-images.js.
+  appIcon: {
+    env: 'APP_ICON',
+    rule: 'text',
+    fallback: 'assets/images/launcher/icon.png',
+    about: 'app icon: PNG, 1024×1024, no transparency',
+  },
+  adaptiveIconForeground: {
+    env: 'APP_ADAPTIVE_ICON_FOREGROUND',
+    rule: 'text',
+    fallback: 'assets/images/launcher/adaptive-icon.png',
+    about:
+      'Android adaptive icon foreground: PNG, 1024×1024, the picture within the middle 66%',
+  },
+  adaptiveIconBackground: {
+    env: 'APP_ADAPTIVE_ICON_BACKGROUND',
+    rule: 'colour',
+    fallback: '#1565C0',
+    release: 'optional',
+    about: 'Android adaptive icon background colour (#RRGGBB)',
+  },
+  splashImage: {
+    env: 'SPLASH_IMAGE',
+    rule: 'optionalText',
+    // Empty: the app icon's picture (readAllSettings).
+    fallback: '',
+    release: 'optional',
+    about:
+      'picture of the launch screen: PNG, at least 800 pixels wide (the app icon when unset)',
+  },
+  splashBackground: {
+    env: 'SPLASH_BACKGROUND',
+    rule: 'colour',
+    fallback: '#FFFFFF',
+    release: 'optional',
+    about: 'launch screen background colour (#RRGGBB)',
+  },
 };
+
+/** The project's own pictures, used when a demo build names none. */
+const DEFAULT_SPLASH_IMAGE = 'assets/images/launcher/splash.png';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
@@ -217,6 +285,9 @@ function checkSetting(rule, value) {
       return /^[A-Za-z0-9]{16}$/.test(value)
         ? null
         : 'must be exactly 16 letters or digits';
+    case 'optionalUuid':
+      if (value === '') return null;
+    // falls through
     case 'uuid':
       return /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(
         value,
@@ -261,6 +332,24 @@ function checkSetting(rule, value) {
       return /^[1-9][0-9]{0,6}$/.test(value)
         ? null
         : 'must be a whole number of milliseconds, 1 to 9999999';
+    case 'version':
+      // The App Store takes up to three period-separated numbers.
+      return /^(0|[1-9][0-9]{0,3})(\.(0|[1-9][0-9]{0,3})){0,2}$/.test(value)
+        ? null
+        : 'must be up to three numbers separated by dots, such as 1.4.2';
+    case 'buildNumber':
+      // Google Play's largest versionCode.
+      return /^[1-9][0-9]{0,9}$/.test(value) && Number(value) <= 2100000000
+        ? null
+        : 'must be a whole number from 1 to 2100000000';
+    case 'teamId':
+      return value === '' || /^[A-Z0-9]{10}$/.test(value)
+        ? null
+        : 'must be 10 capital letters or digits';
+    case 'colour':
+      return /^#[0-9A-Fa-f]{6}$/.test(value)
+        ? null
+        : 'must be a colour such as #1565C0';
     case 'optionalText':
       return null;
     case 'text':
@@ -357,6 +446,9 @@ function readAllSettings(env, iosPlist) {
     else if (native.oneSignalMode === 'development')
       report.bad.push('ONESIGNAL_MODE must be "production" in a release build');
   }
+  // A release's launch screen shows its own icon rather than our picture.
+  if (native.splashImage === '')
+    native.splashImage = release ? native.appIcon : DEFAULT_SPLASH_IMAGE;
   const parts = [];
   if (report.missing.length > 0)
     parts.push(
@@ -392,6 +484,7 @@ function firebaseDisagreements(env, found) {
 module.exports = {
   SETTINGS,
   NATIVE_SETTINGS,
+  DEFAULT_SPLASH_IMAGE,
   checkSetting,
   isReleaseBuild,
   readAllSettings,

@@ -1,4 +1,5 @@
 import {
+  DEFAULT_SPLASH_IMAGE,
   NATIVE_SETTINGS,
   SETTINGS,
   isReleaseBuild,
@@ -71,6 +72,18 @@ describe('build settings', () => {
     ['REQUEST_TIMEOUT_MS', '0'],
     ['REQUEST_TIMEOUT_MS', '5s'],
     ['REQUEST_TIMEOUT_MS', '-5000'],
+    // The App Store takes at most three numbers; Play's versionCode is a positive integer.
+    ['APP_VERSION', '1.2.3.4'],
+    ['APP_VERSION', '1.02'],
+    ['APP_VERSION', 'v1.2'],
+    ['BUILD_NUMBER', '0'],
+    ['BUILD_NUMBER', '1.5'],
+    ['BUILD_NUMBER', '2100000001'],
+    ['APPLE_TEAM_ID', 'ab12cd34ef'],
+    ['APPLE_TEAM_ID', 'AB12CD34E'],
+    ['APP_ADAPTIVE_ICON_BACKGROUND', 'blue'],
+    ['SPLASH_BACKGROUND', '#FFF'],
+    ['EAS_PROJECT_ID', 'my-project'],
   ])('stops the build on %s=%s, naming the variable', (name, value) => {
     expect(() => readAllSettings({ [name]: value })).toThrow(
       new RegExp(`^Bad build setting: ${name} `),
@@ -118,6 +131,10 @@ describe('release builds', () => {
         'API_BASE_URL',
         'PUSH_APP_ID',
         'GOOGLE_SERVICES_JSON',
+        'APP_VERSION',
+        'BUILD_NUMBER',
+        'APP_ICON',
+        'APP_ADAPTIVE_ICON_FOREGROUND',
       ]),
     );
     for (const name of required) expect(message).toContain(name);
@@ -132,6 +149,23 @@ describe('release builds', () => {
     expect(settings.requestTimeoutMs).toBe('20000');
     expect(native.oneSignalMode).toBe('production');
     expect(native.googleServicesJson).toBe(RELEASE.GOOGLE_SERVICES_JSON);
+    expect(native).toMatchObject({
+      appVersion: '2.3.1',
+      buildNumber: '417',
+      appleTeamId: 'AB12CD34EF',
+    });
+  });
+
+  it.each([
+    ['a demo build shows our splash picture', {}, DEFAULT_SPLASH_IMAGE],
+    ['a release shows its own icon', RELEASE, RELEASE.APP_ICON],
+    [
+      'a given picture wins',
+      { ...RELEASE, SPLASH_IMAGE: 'brand/splash.png' },
+      'brand/splash.png',
+    ],
+  ])('launch screen without SPLASH_IMAGE: %s', (_case, env, image) => {
+    expect(readAllSettings(env).native.splashImage).toBe(image);
   });
 
   it.each([
