@@ -6,6 +6,9 @@ const androidTest = '\\.android\\.test\\.tsx?$';
 const onAndroidToo = [
   '<rootDir>/src/home/HomePage.test.tsx',
   '<rootDir>/src/sign-in/LoginPage.test.tsx',
+  '<rootDir>/src/platform/webview.test.tsx',
+  '<rootDir>/src/platform/connectivity.test.ts',
+  '<rootDir>/src/home/home-on-phone.test.tsx',
 ];
 
 module.exports = {
