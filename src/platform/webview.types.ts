@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 /** Handed over by the web view once it exists; drives loading and history. */
 export interface WebViewController {
+  /** Loads `url` natively, whatever is on screen: the same address twice loads twice. */
   loadUrl(url: string): void;
   reload(): void;
   /** The address shown now, when the web view can tell. */
