@@ -1,11 +1,15 @@
 // Two projects: components and app logic on jest-expo, and plain Node for code that
 // talks to real sockets (jest-expo replaces fetch, so that project only borrows its Babel transform).
-// Pages with platform branches run once more under the Android preset (jest-expo alone is iOS).
+// Pages and adapters with platform branches run once more under the Android preset (jest-expo
+// alone is iOS).
 const nodeTest = '\\.node\\.test\\.ts$';
 const androidTest = '\\.android\\.test\\.tsx?$';
 const onAndroidToo = [
   '<rootDir>/src/home/HomePage.test.tsx',
   '<rootDir>/src/sign-in/LoginPage.test.tsx',
+  '<rootDir>/src/platform/webview.test.tsx',
+  '<rootDir>/src/platform/connectivity.test.ts',
+  '<rootDir>/src/home/home-on-phone.test.tsx',
 ];
 
 module.exports = {

@@ -331,6 +331,22 @@ const CHECKS = [
     },
   },
   {
+    // Edge to edge the window no longer shrinks for the keyboard, but adjustResize still reports
+    // its height, which the home page pads away (src/home/use-keyboard-overlap.ts); adjustPan
+    // would slide the whole app, app bar included, up instead.
+    name: 'main activity resizes for the keyboard (adjustResize)',
+    check: (project) => {
+      const activity = [...project.manifest.matchAll(/<activity\b[^>]*>/g)]
+        .map((match) => match[0])
+        .find((tag) => /android:name="\.MainActivity"/.test(tag));
+      if (!activity) return 'no MainActivity';
+      const mode = /android:windowSoftInputMode="([^"]*)"/.exec(activity)?.[1];
+      return mode?.split('|').includes('adjustResize')
+        ? null
+        : `windowSoftInputMode is ${mode}`;
+    },
+  },
+  {
     name: 'AdMob app id in the manifest',
     check: (project, expected) => {
       const value = metaData(

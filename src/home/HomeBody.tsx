@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
@@ -8,6 +8,7 @@ import type {
 import type { HomePageState } from './home-controller';
 import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineView } from './OfflineView';
+import { useKeyboardOverlap } from './use-keyboard-overlap';
 
 type Props = {
   WebView: WebViewComponent;
@@ -19,7 +20,10 @@ type Props = {
   color: string;
 };
 
-/** The web view, the load bar along its top and, while offline, the offline view over it. */
+/**
+ * The web view, the load bar along its top and, while offline, the offline view over it; on
+ * Android the web view ends above the keyboard.
+ */
 export const HomeBody = memo(function HomeBody({
   WebView,
   state,
@@ -29,8 +33,14 @@ export const HomeBody = memo(function HomeBody({
   loadProgress,
   color,
 }: Props) {
+  const root = useRef<View>(null);
+  const keyboard = useKeyboardOverlap(root);
   return (
-    <View style={styles.root}>
+    <View
+      ref={root}
+      style={[styles.root, { paddingBottom: keyboard }]}
+      testID="home-body"
+    >
       <WebView
         initialUrl={initialUrl}
         settings={state.options}

@@ -1,6 +1,6 @@
 // Runs under both the iOS and the Android preset (see jest.config.js).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform, View } from 'react-native';
 
 import { GetSettingModel } from '../api/records';
 import { Routes } from '../startup/routes';
@@ -149,15 +149,31 @@ describe('back key', () => {
   });
 });
 
-it('a refused storage permission shows "Permision denied" at the bottom', async () => {
-  services.permissions.status = 'denied';
-  services.permissions.answer = 'denied';
-  await renderHome();
-  await act(async () =>
-    web().props.callbacks.onDownload(`${BASE}files/catalog.pdf`),
-  );
-  expect(await screen.findByText('Permision denied')).toBeOnTheScreen();
-});
+if (Platform.OS === 'android') {
+  it('a download goes to the system, with the messages the page gives it', async () => {
+    await renderHome();
+    await act(async () => web().download(`${BASE}files/catalog.pdf`));
+    expect(web().systemDownloads).toEqual([`${BASE}files/catalog.pdf`]);
+    expect(services.urlLauncher.opened).toEqual([]);
+    expect(services.permissions.requests).toBe(0);
+    // The system's own toasts: before Android 10 the refusal of its storage question.
+    expect(web().props.settings.permissionDeniedMessage).toBe(
+      'Permision denied',
+    );
+    expect(web().props.settings.downloadingMessage).toBe('در حال دریافت فایل…');
+  });
+} else {
+  it('a download opens outside the app; a refused permission would show "Permision denied"', async () => {
+    await renderHome();
+    await act(async () => web().download(`${BASE}files/catalog.pdf`));
+    expect(services.urlLauncher.opened).toEqual([`${BASE}files/catalog.pdf`]);
+
+    services.permissions.status = 'denied';
+    services.permissions.answer = 'denied';
+    await act(async () => web().download(`${BASE}files/catalog.pdf`));
+    expect(await screen.findByText('Permision denied')).toBeOnTheScreen();
+  });
+}
 
 it('the web view gets the fixed user agent and the refresh gesture only for "1"', async () => {
   await renderHome({ pull_to_refresh: 'On' });
@@ -181,6 +197,26 @@ it(`a refresh on ${Platform.OS} ${Platform.OS === 'android' ? 'reloads' : 'loads
   await act(async () => web().props.callbacks.onLoadStop(BASE));
   expect(web().props.pullToRefresh?.refreshing).toBe(false);
   expect(services.webViews.instances).toHaveLength(1);
+});
+
+it(`${Platform.OS === 'android' ? 'on Android the web view ends above the keyboard' : 'on iOS the web view moves its field above the keyboard itself'}`, async () => {
+  // The body lies from 80 to 680 on the screen; the keyboard's top is at 500.
+  const measure = jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((done) => done(0, 80, 360, 600));
+  await renderHome();
+  const keyboard = { screenX: 0, screenY: 500, width: 360, height: 240 };
+  await act(async () =>
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: keyboard }),
+  );
+  expect(screen.getByTestId('home-body')).toHaveStyle({
+    paddingBottom: Platform.OS === 'android' ? 180 : 0,
+  });
+  await act(async () =>
+    DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: keyboard }),
+  );
+  expect(screen.getByTestId('home-body')).toHaveStyle({ paddingBottom: 0 });
+  measure.mockRestore();
 });
 
 it('shows a load bar while a page loads', async () => {

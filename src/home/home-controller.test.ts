@@ -166,6 +166,50 @@ describe('checkUserConnection', () => {
     await flush();
     expect(t.connectivity.checks).toBe(2);
   });
+
+  it('back online, the page that failed to load loads again, once', async () => {
+    const t = setup();
+    t.created();
+    t.connectivity.next = 'unreachable';
+    t.state.start();
+    t.state.callbacks.onLoadError('https://shop.example/cart', 'offline');
+    await flush();
+    expect(t.web.calls).toEqual([]);
+
+    t.connectivity.next = 'reachable';
+    t.connectivity.networkChanged();
+    await flush();
+    expect(t.web.calls).toEqual(['load https://shop.example/cart']);
+
+    // Online already: a later check loads nothing, even if that load failed too.
+    t.state.callbacks.onLoadError('https://shop.example/cart', 'offline');
+    t.connectivity.networkChanged();
+    await flush();
+    expect(t.web.calls).toEqual(['load https://shop.example/cart']);
+  });
+
+  it('back online after a load that ended well, nothing loads again', async () => {
+    const t = setup();
+    t.created();
+    t.connectivity.next = 'unreachable';
+    t.state.start();
+    t.state.callbacks.onLoadError('https://shop.example/a', 'offline');
+    t.state.callbacks.onLoadStop('https://shop.example/b');
+    await flush();
+    t.connectivity.next = 'reachable';
+    t.connectivity.networkChanged();
+    await flush();
+    expect(t.web.calls).toEqual([]);
+  });
+
+  it('the first verdict is no return: a failure before it is not loaded again', async () => {
+    const t = setup();
+    t.created();
+    t.state.callbacks.onLoadError('https://shop.example/a', 'server down');
+    t.connectivity.next = 'reachable';
+    await t.state.checkUserConnection();
+    expect(t.web.calls).toEqual([]);
+  });
 });
 
 describe('pull-to-refresh', () => {
@@ -264,6 +308,8 @@ describe('back key', () => {
   });
 });
 
+// The download step as the specification gives it. Only iOS's web view calls it (Android's hands
+// files to the system), and iOS has no storage permission: there it always finds one granted.
 describe('downloads', () => {
   const FILE = 'https://shop.example/files/catalog.pdf';
 
@@ -344,11 +390,25 @@ describe('navigation decision', () => {
     expect(t.state.message).toBeUndefined();
   });
 
-  it('a sub-frame of the page cannot open other apps', async () => {
+  it('a sub-frame (an ad) opens no other app by itself', async () => {
     const t = setup();
-    expect(navigate(t.state.callbacks, 'tel:123', false)).toBe('cancel');
+    t.created();
+    for (const url of [
+      'tel:123',
+      'market://details?id=com.ad',
+      'intent://x/#Intent;scheme=ad;S.browser_fallback_url=https%3A%2F%2Fad.example%2F;end',
+    ])
+      expect(navigate(t.state.callbacks, url, false)).toBe('cancel');
     await flush();
     expect(t.urlLauncher.opened).toEqual([]);
+    expect(t.web.calls).toEqual([]);
+  });
+
+  it('a link the user tapped in a sub-frame opens its app', async () => {
+    const t = setup();
+    expect(navigate(t.state.callbacks, 'tel:123', false, true)).toBe('cancel');
+    await flush();
+    expect(t.urlLauncher.opened).toEqual(['tel:123']);
   });
 
   describe('Android intent: links', () => {
@@ -375,6 +435,21 @@ describe('navigation decision', () => {
       );
       await flush();
       expect(t.web.calls).toEqual([`load ${fallback}`]);
+    });
+
+    it('tapped in a sub-frame, open their fallback page in the browser, not here', async () => {
+      const t = setup();
+      t.created();
+      t.urlLauncher.refuse.add('zxing://scan/');
+      navigate(
+        t.state.callbacks,
+        link(`S.browser_fallback_url=${encodeURIComponent(fallback)};`),
+        false,
+        true,
+      );
+      await flush();
+      expect(t.web.calls).toEqual([]);
+      expect(t.urlLauncher.opened).toEqual([fallback]);
     });
 
     it('else open the app store page of the package', async () => {

@@ -83,6 +83,8 @@ export class HomePageState extends ChangeNotifier {
   message: HomeMessage | undefined;
   /** 0..1 while a page loads, else undefined. */
   loadProgress: number | undefined;
+  /** The address whose load failed last, till a load ends well: loaded again when back online. */
+  failedUrl: string | undefined;
 
   readonly callbacks: WebViewCallbacks;
   private stops: (() => void)[] = [];
@@ -107,10 +109,12 @@ export class HomePageState extends ChangeNotifier {
       },
       onLoadStop: (url) => {
         logger.debug('Home: load stopped', url);
+        this.failedUrl = undefined;
         this.loadEnded();
       },
       onLoadError: (url, description) => {
         logger.debug('Home: load failed', url, description);
+        this.failedUrl = url;
         this.loadEnded();
       },
       onLoadProgress: (progress) => {
@@ -179,9 +183,14 @@ export class HomePageState extends ChangeNotifier {
   async checkUserConnection(): Promise<void> {
     const result = await this.deps.connectivity.check();
     if (result === 'unknown') return;
+    const backOnline =
+      result === 'reachable' && this.connectionChecked && !this.isOnline;
     this.isOnline = result === 'reachable';
     this.connectionChecked = true;
     this.notifyListeners();
+    // The offline view leaves by itself; the page that failed meanwhile must load again too,
+    // or a frame with no menus and no pull-to-refresh stays on its error page.
+    if (backOnline) this.loadFailedPage();
   }
 
   async onWillPop(): Promise<void> {
@@ -216,7 +225,11 @@ export class HomePageState extends ChangeNotifier {
     return (await permissions.requestStorage()) === 'granted';
   }
 
-  /** The download callback: the system saves the file; the web view stays where it is. */
+  /**
+   * The download callback, which only iOS calls: Safari (or the app the address opens in) saves
+   * the file; the web view stays where it is. Android's web view downloads through the system
+   * without asking the page (see `WebViewCallbacks.onDownload`).
+   */
   async onDownloadStart(url: string): Promise<void> {
     logger.debug('Home: download requested', url);
     try {
@@ -278,6 +291,15 @@ export class HomePageState extends ChangeNotifier {
     );
   }
 
+  private loadFailedPage(): void {
+    const url = this.failedUrl;
+    const controller = this.webViewController;
+    if (url === undefined || !controller) return;
+    this.failedUrl = undefined;
+    logger.debug('Home: back online, loading again', url);
+    controller.loadUrl(url);
+  }
+
   private loadEnded(): void {
     this.pullToRefreshController?.endRefreshing();
     this.loadProgress = undefined;
@@ -299,7 +321,11 @@ export class HomePageState extends ChangeNotifier {
   }
 
   private decideNavigation(request: NavigationRequest): NavigationDecision {
-    const plan = planNavigation(request.url, request.isTopFrame);
+    const plan = planNavigation(
+      request.url,
+      request.isTopFrame,
+      request.hasGesture,
+    );
     switch (plan.kind) {
       case 'web-view':
         return 'allow';
@@ -307,10 +333,10 @@ export class HomePageState extends ChangeNotifier {
         void this.launch(plan.url);
         return 'cancel';
       case 'intent':
-        void this.openIntent(plan.intent);
+        void this.openIntent(plan.intent, plan.inWebView);
         return 'cancel';
       case 'drop':
-        logger.debug('Home: sub-frame link not opened', request.url);
+        logger.debug('Home: untapped sub-frame link not opened', request.url);
         return 'cancel';
     }
   }
@@ -325,11 +351,16 @@ export class HomePageState extends ChangeNotifier {
     }
   }
 
-  // The app the link names, else the site's fallback page here, else the store page of the app.
-  private async openIntent(intent: AndroidIntentLink): Promise<void> {
+  // The app the link names, else the site's fallback page (here for a top-frame link, in the
+  // browser for a tapped sub-frame one), else the store page of the app.
+  private async openIntent(
+    intent: AndroidIntentLink,
+    inWebView: boolean,
+  ): Promise<void> {
     if (intent.target && (await this.launch(intent.target))) return;
     if (intent.fallbackUrl) {
-      this.webViewController?.loadUrl(intent.fallbackUrl);
+      if (inWebView) this.webViewController?.loadUrl(intent.fallbackUrl);
+      else await this.launch(intent.fallbackUrl);
       return;
     }
     if (intent.packageName) {

@@ -14,24 +14,31 @@ export const IN_APP_SCHEMES: ReadonlySet<string> = new Set([
 export type NavigationPlan =
   | { kind: 'web-view' }
   | { kind: 'system'; url: string }
-  | { kind: 'intent'; intent: AndroidIntentLink }
-  /** Only a page's own sub-frame asked: nobody tapped, so nothing is opened. */
+  /** `inWebView`: whether its fallback page may replace the site (a top-frame link only). */
+  | { kind: 'intent'; intent: AndroidIntentLink; inWebView: boolean }
+  /** A sub-frame (an ad, say) asked by itself: nobody tapped, so nothing is opened. */
   | { kind: 'drop' };
 
 export function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
 }
 
+/** Another app opens only for a top-frame navigation or one the user tapped for. */
 export function planNavigation(
   url: string,
   isTopFrame: boolean,
+  hasGesture: boolean,
 ): NavigationPlan {
   const scheme = schemeOf(url);
   if (scheme === undefined || IN_APP_SCHEMES.has(scheme))
     return { kind: 'web-view' };
-  if (!isTopFrame) return { kind: 'drop' };
+  if (!isTopFrame && !hasGesture) return { kind: 'drop' };
   if (scheme === 'intent')
-    return { kind: 'intent', intent: parseIntentLink(url) };
+    return {
+      kind: 'intent',
+      intent: parseIntentLink(url),
+      inWebView: isTopFrame,
+    };
   return { kind: 'system', url };
 }
 

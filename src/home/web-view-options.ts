@@ -61,6 +61,7 @@ export function buildWebViewOptions({
       multipleWindows: false,
       defaultErrorPage: true,
       overScrollMode: 'content',
+      fullscreenVideo: true,
     },
     ios: {
       inlineMediaPlayback: true,

@@ -4,18 +4,16 @@ import type { ConnectivityFactory, Reachability } from './connectivity.types';
 
 export type { Connectivity, Reachability } from './connectivity.types';
 
-const REQUEST_TIMEOUT_MS = 10_000;
-
-function reachabilityOf(state: NetInfoState): Reachability {
-  if (state.isConnected === false || state.isInternetReachable === false)
-    return 'unreachable';
-  return state.isInternetReachable === true ? 'reachable' : 'unknown';
-}
+export const REQUEST_TIMEOUT_MS = 10_000;
 
 /**
- * NetInfo with its reachability request aimed at the probe address: any HTTP answer counts as
- * reachable, a failed request as unreachable. While NetInfo is still probing, the check waits
- * for its verdict, up to the request time-out.
+ * Each check is one request to the probe address: any HTTP answer counts as reachable, a failed
+ * request or none within the time-out as unreachable. NetInfo cannot be asked for a fresh probe
+ * verdict (on Android `refresh()` hands back the system's own validation, and its probe tells its
+ * listeners only when the verdict changes), so it serves for the changes: its own probe runs on
+ * both platforms, aimed at the same address, and every change of network or of that probe's
+ * verdict is a network change for the page. Without `useNativeReachability: false`, Android would
+ * answer from its own validation, a request to Google's check host, and never ask the probe.
  */
 export const createConnectivity: ConnectivityFactory = (probeUrl) => {
   NetInfo.configure({
@@ -23,34 +21,42 @@ export const createConnectivity: ConnectivityFactory = (probeUrl) => {
     reachabilityMethod: 'HEAD',
     reachabilityTest: async (response) => response.status > 0,
     reachabilityRequestTimeout: REQUEST_TIMEOUT_MS,
+    useNativeReachability: false,
   });
   return {
-    async check() {
-      const now = reachabilityOf(await NetInfo.refresh());
-      if (now !== 'unknown') return now;
-      return new Promise<Reachability>((resolve) => {
-        const timer = setTimeout(() => finish('unknown'), REQUEST_TIMEOUT_MS);
-        const stop = NetInfo.addEventListener((state) => {
-          const verdict = reachabilityOf(state);
-          if (verdict !== 'unknown') finish(verdict);
-        });
-        function finish(verdict: Reachability) {
-          clearTimeout(timer);
-          stop();
-          resolve(verdict);
-        }
-      });
-    },
+    check: () => probe(probeUrl),
     onNetworkChange(listener) {
-      let first = true;
-      return NetInfo.addEventListener(() => {
-        // NetInfo replays the current state to every new listener: not a change.
-        if (first) {
-          first = false;
-          return;
-        }
-        listener();
+      let last: string | undefined;
+      return NetInfo.addEventListener((state) => {
+        // NetInfo replays the current state to every new listener, some more than once: only a
+        // state unlike the one before is a change.
+        const now = keyOf(state);
+        const changed = last !== undefined && now !== last;
+        last = now;
+        if (changed) listener();
       });
     },
   };
 };
+
+function keyOf(state: NetInfoState): string {
+  return `${state.type}|${state.isConnected}|${state.isInternetReachable}`;
+}
+
+/** Waits for the probe's answer, up to the time-out. */
+async function probe(url: string): Promise<Reachability> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: abort.signal,
+    });
+    return response.status > 0 ? 'reachable' : 'unreachable';
+  } catch {
+    return 'unreachable';
+  } finally {
+    clearTimeout(timer);
+  }
+}

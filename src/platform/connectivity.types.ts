@@ -1,6 +1,7 @@
 /**
  * The probe's answer: `reachable` when the probe host answered, `unreachable` when the
- * network failed, `unknown` when the system could not tell (yet).
+ * network failed or the host gave no answer in time, `unknown` when the system could not tell
+ * (the page then leaves its verdict as it was).
  */
 export type Reachability = 'reachable' | 'unreachable' | 'unknown';
 

@@ -115,13 +115,13 @@ export class FrameSession {
         const url = anchor.href;
         if (isSameDocument(url, win) && anchor.target !== '_blank') return;
         event.preventDefault();
-        this.decide(url);
+        this.decide(url, true);
       },
       true,
     );
     win.open = ((url?: string | URL) => {
       if (url !== undefined && String(url) !== '') {
-        this.decide(new URL(String(url), win.location.href).href);
+        this.decide(new URL(String(url), win.location.href).href, false);
       }
       return null;
     }) as typeof win.open;
@@ -138,8 +138,11 @@ export class FrameSession {
     }
   }
 
-  private decide(url: string): void {
-    if (this.on.onNavigation({ url, isTopFrame: true }) === 'allow') {
+  // Only the page's own top frame is instrumented; a click is a tap, a window.open may be a script's.
+  private decide(url: string, hasGesture: boolean): void {
+    if (
+      this.on.onNavigation({ url, isTopFrame: true, hasGesture }) === 'allow'
+    ) {
       this.navigate(url, 'push');
     } else {
       logger.debug('Web view: navigation cancelled', url);

@@ -16,6 +16,7 @@
 // | iOS: minimum/maximum zoom scale, page zoom| 1 unless the page's viewport says otherwise; pageZoom 1  |
 // | iOS: always bounce vertically/horizontally| UIScrollView default: off                                |
 // | iOS: scroll to top on status-bar tap      | UIScrollView default: on                                 |
+import { Platform } from 'react-native';
 import type { WebViewProps as NativeProps } from 'react-native-webview';
 
 import type { WebViewSettings } from './webview.types';
@@ -59,6 +60,7 @@ export function nativeWebViewProps(
     cacheMode: android.cacheMode,
     setSupportMultipleWindows: android.multipleWindows,
     overScrollMode: android.overScrollMode,
+    allowsFullscreenVideo: android.fullscreenVideo,
     downloadingMessage: settings.downloadingMessage,
     lackPermissionToDownloadMessage: settings.permissionDeniedMessage,
     // iOS
@@ -74,7 +76,7 @@ export function nativeWebViewProps(
     contentInsetAdjustmentBehavior: ios.contentInsetAdjustment,
     // Android: an https page never loads http sub-resources.
     mixedContentMode: 'never',
-    // Camera and microphone: see mediaCaptureGrant, which follows the page on screen.
+    // Camera, microphone (and on Android location): see mediaCaptureGrant, which follows the page.
     mediaCapturePermissionGrantType: mediaCaptureGrant(
       settings.mediaCaptureOrigin,
       initialUrl,
@@ -82,18 +84,28 @@ export function nativeWebViewProps(
   };
 }
 
+export type MediaCaptureGrant =
+  'grantIfSameHostElsePrompt' | 'prompt' | 'grantIfSameHostElseDeny' | 'deny';
+
 /**
- * iOS lets the app grant camera and microphone without asking. It does so only while the
- * page on screen is on the site's origin, and then only to frames of that same host; anywhere
- * else the system asks the user.
+ * The web view grants camera and microphone without asking only while the page on screen is on
+ * the site's origin, and then only to that page and its frames of the same host (iOS) or exact
+ * origin (Android, through our patch, which also applies it to the location). Anywhere else iOS
+ * asks the user and Android, which has no such question of its own, denies.
  */
 export function mediaCaptureGrant(
   siteOrigin: string,
   shownUrl: string,
-): 'grantIfSameHostElsePrompt' | 'prompt' {
-  return isOnOrigin(shownUrl, siteOrigin)
-    ? 'grantIfSameHostElsePrompt'
-    : 'prompt';
+): MediaCaptureGrant {
+  const onSite = isOnOrigin(shownUrl, siteOrigin);
+  if (Platform.OS === 'android')
+    return onSite ? 'grantIfSameHostElseDeny' : 'deny';
+  return onSite ? 'grantIfSameHostElsePrompt' : 'prompt';
+}
+
+/** What the web view answers for the camera when the page on screen leaves the site. */
+export function offSiteGrant(): MediaCaptureGrant {
+  return mediaCaptureGrant('', '');
 }
 
 export function isOnOrigin(url: string, origin: string): boolean {

@@ -1,3 +1,4 @@
+// Android only, over react-native-webview's own (patched) JavaScript and a model of its native side.
 import { act, render } from '@testing-library/react-native';
 
 import { buildWebViewOptions } from '../home/web-view-options';
@@ -6,20 +7,38 @@ import type { WebViewCallbacks, WebViewController } from './webview.types';
 import {
   latestNativeWebView,
   nativeWebViews,
+  resetNativeWebViews,
 } from '../../test/fakes/native-webview';
 
 jest.mock(
-  'react-native-webview',
-  () => require('../../test/fakes/native-webview').nativeWebViewModule,
+  'react-native-webview/src/RNCWebViewNativeComponent',
+  () => require('../../test/fakes/native-webview').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/src/NativeRNCWebViewModule',
+  () => require('../../test/fakes/native-webview').nativeModuleModule,
+);
+jest.mock('react-native-webview', () =>
+  jest.requireActual('react-native-webview/src/index'),
 );
 
+const BASE = 'https://shop.example/';
+
 function mount() {
-  const on = { onCreated: jest.fn(), onProcessGone: jest.fn() };
+  const on = {
+    onCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onLoadError: jest.fn(),
+    onLoadProgress: jest.fn(),
+    onNavigation: jest.fn(() => 'allow'),
+    onProcessGone: jest.fn(),
+  };
   render(
     <AppWebView
-      initialUrl="https://shop.example/"
+      initialUrl={BASE}
       settings={buildWebViewOptions({
-        baseUrl: 'https://shop.example/',
+        baseUrl: BASE,
         downloadingMessage: 'Downloading',
       })}
       callbacks={on as unknown as WebViewCallbacks}
@@ -28,54 +47,47 @@ function mount() {
   return {
     on,
     controller: on.onCreated.mock.calls[0]?.[0] as WebViewController,
+    native: latestNativeWebView(),
   };
 }
 
-beforeEach(() => {
-  nativeWebViews.renders.length = 0;
-  nativeWebViews.mounts = 0;
-});
-
-it('loads a new address through its source, and the shown one by reloading', () => {
-  const { controller } = mount();
-  act(() => controller.loadUrl('https://shop.example/c'));
-  expect(latestNativeWebView().props.source).toEqual({
-    uri: 'https://shop.example/c',
-  });
-  expect(latestNativeWebView().injectJavaScript).not.toHaveBeenCalled();
-
-  act(() => {
-    (
-      latestNativeWebView().props.onNavigationStateChange as (n: object) => void
-    )({
-      url: 'https://shop.example/c',
-      canGoBack: true,
-    });
-  });
-  act(() => controller.loadUrl('https://shop.example/c'));
-  expect(latestNativeWebView().reload).toHaveBeenCalledTimes(1);
-  expect(nativeWebViews.mounts).toBe(1);
-});
+beforeEach(() => resetNativeWebViews());
 
 it('after the renderer died, a reload makes a new web view on the current page', () => {
-  const { on, controller } = mount();
-  act(() => {
-    (
-      latestNativeWebView().props.onNavigationStateChange as (n: object) => void
-    )({
-      url: 'https://shop.example/d',
-      canGoBack: true,
-    });
-    (latestNativeWebView().props.onRenderProcessGone as (e: object) => void)({
-      nativeEvent: { didCrash: false },
-    });
-  });
+  const { on, controller, native } = mount();
+  native.tap(`${BASE}d`);
+  native.processGone();
   expect(on.onProcessGone).toHaveBeenCalledTimes(1);
   act(() => controller.reload());
-  expect(nativeWebViews.mounts).toBe(2);
-  expect(latestNativeWebView().props.source).toEqual({
-    uri: 'https://shop.example/d',
-  });
-  // The new view hands over the same controller.
+  expect(nativeWebViews).toHaveLength(2);
+  expect(latestNativeWebView().loads).toEqual([`${BASE}d`]);
+  // The new view hands over the same controller, and loads through it.
   expect(on.onCreated).toHaveBeenLastCalledWith(controller);
+  act(() => controller.loadUrl(`${BASE}e`));
+  expect(latestNativeWebView().loads).toEqual([`${BASE}d`, `${BASE}e`]);
+});
+
+describe('location', () => {
+  it('only the site and its frames of the same origin get it', () => {
+    const { native } = mount();
+    const ask = (origin: string) =>
+      native.askForLocation(origin, { appHolds: true });
+    expect(ask('https://shop.example/')).toBe('granted');
+    expect(ask('https://maps.example/')).toBe('denied');
+    expect(ask('http://shop.example/')).toBe('denied');
+
+    native.tap('https://maps.example/');
+    expect(ask('https://maps.example/')).toBe('denied');
+    expect(native.systemPrompts).toBe(0);
+  });
+
+  it("is asked of the user once per origin in the app's session, whatever the answer", () => {
+    const { native } = mount();
+    expect(
+      native.askForLocation('https://shop.example/', { answer: 'denied' }),
+    ).toBe('denied');
+    native.tap(`${BASE}stores`);
+    expect(native.askForLocation('https://shop.example/')).toBe('denied');
+    expect(native.systemPrompts).toBe(1);
+  });
 });

@@ -1,4 +1,7 @@
+// Runs under both the iOS and the Android preset (see jest.config.js), over react-native-webview's
+// own (patched) JavaScript and a model of its native side (test/fakes/native-webview.tsx).
 import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { buildWebViewOptions, USER_AGENT } from '../home/web-view-options';
 import { logger } from '../lib/logger';
@@ -12,17 +15,26 @@ import type {
 } from './webview.types';
 import {
   latestNativeWebView,
-  nativeWebViews,
+  resetNativeWebViews,
 } from '../../test/fakes/native-webview';
 
 jest.mock(
-  'react-native-webview',
-  () => require('../../test/fakes/native-webview').nativeWebViewModule,
+  'react-native-webview/src/RNCWebViewNativeComponent',
+  () => require('../../test/fakes/native-webview').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/src/NativeRNCWebViewModule',
+  () => require('../../test/fakes/native-webview').nativeModuleModule,
+);
+jest.mock('react-native-webview', () =>
+  jest.requireActual('react-native-webview/src/index'),
 );
 
+const BASE = 'https://shop.example/';
+const onAndroid = Platform.OS === 'android';
 const settings = buildWebViewOptions({
-  baseUrl: 'https://shop.example/',
-  downloadingMessage: 'Downloading',
+  baseUrl: BASE,
+  downloadingMessage: 'در حال دانلود',
 });
 
 function callbacks(): jest.Mocked<WebViewCallbacks> {
@@ -41,28 +53,17 @@ function callbacks(): jest.Mocked<WebViewCallbacks> {
   };
 }
 
-const event = (nativeEvent: object) => ({ nativeEvent });
-
 function mount() {
   const on = callbacks();
-  render(
-    <AppWebView
-      initialUrl="https://shop.example/"
-      settings={settings}
-      callbacks={on}
-    />,
-  );
+  render(<AppWebView initialUrl={BASE} settings={settings} callbacks={on} />);
   const controller = on.onCreated.mock.calls[0]?.[0] as WebViewController;
-  return { on, controller };
+  return { on, controller, native: latestNativeWebView() };
 }
 
-beforeEach(() => {
-  nativeWebViews.renders.length = 0;
-  nativeWebViews.mounts = 0;
-});
+beforeEach(() => resetNativeWebViews());
 
 it('maps the fixed settings onto the web view', () => {
-  const props = nativeWebViewProps(settings, 'https://shop.example/');
+  const props = nativeWebViewProps(settings, BASE);
   expect(props).toMatchObject({
     userAgent: USER_AGENT,
     javaScriptCanOpenWindowsAutomatically: false,
@@ -73,62 +74,121 @@ it('maps the fixed settings onto the web view', () => {
     dataDetectorTypes: 'none',
     sharedCookiesEnabled: false,
     contentInsetAdjustmentBehavior: 'never',
+    downloadingMessage: 'در حال دانلود',
     lackPermissionToDownloadMessage: 'Permision denied',
+    allowsFullscreenVideo: true,
     // Without this, react-native-webview opens other schemes itself, past the page's decision.
     originWhitelist: ['*'],
   });
 });
 
-it('hands over its controller once, and reports loads, failures, decisions and downloads', () => {
-  const { on } = mount();
-  const props = latestNativeWebView().props as Record<
-    string,
-    (e: unknown) => unknown
-  >;
+it('hands over its controller once and reports the first load', () => {
+  const { on, native } = mount();
   expect(on.onCreated).toHaveBeenCalledTimes(1);
+  expect(native.loads).toEqual([BASE]);
+  expect(on.onLoadStart).toHaveBeenCalledWith(BASE);
+  expect(on.onLoadStop).toHaveBeenCalledWith(BASE);
+});
 
-  props.onLoadStart?.(event({ url: 'https://shop.example/a' }));
-  props.onLoadEnd?.(event({ url: 'https://shop.example/a' }));
-  props.onError?.(event({ url: 'https://x/', description: 'offline' }));
-  // A failed load also ends: it is reported once, as a failure.
-  props.onLoadEnd?.(event({ url: 'https://x/', code: -2 }));
-  expect(on.onLoadStart).toHaveBeenCalledWith('https://shop.example/a');
-  expect(on.onLoadStop).toHaveBeenCalledTimes(1);
-  expect(on.onLoadError).toHaveBeenCalledWith('https://x/', 'offline');
+describe('loads every address natively', () => {
+  it('the same entry twice after browsing loads twice, and so does the first address', () => {
+    const { controller, native } = mount();
+    act(() => controller.loadUrl(`${BASE}a`));
+    native.tap(`${BASE}b`);
+    act(() => controller.loadUrl(`${BASE}a`));
+    act(() => controller.loadUrl(`${BASE}a`));
+    act(() => controller.loadUrl(BASE));
+    expect(native.loads).toEqual([
+      BASE,
+      `${BASE}a`,
+      `${BASE}b`,
+      `${BASE}a`,
+      `${BASE}a`,
+      BASE,
+    ]);
+    // Through the load command: nothing goes through the page's scripts.
+    expect(native.scripts).toEqual([]);
+  });
 
-  on.onNavigation.mockReturnValueOnce('cancel');
-  expect(props.onShouldStartLoadWithRequest?.({ url: 'tel:1' })).toBe(false);
-  expect(
-    props.onShouldStartLoadWithRequest?.({ url: 'https://shop.example/y' }),
-  ).toBe(true);
-  props.onFileDownload?.(event({ downloadUrl: 'https://f/x.pdf' }));
-  expect(on.onDownload).toHaveBeenCalledWith('https://f/x.pdf');
+  it('also while a PDF or an image, which runs no script, is on screen', () => {
+    const { controller, native } = mount();
+    native.tap(`${BASE}files/catalog.pdf`);
+    act(() => controller.loadUrl(`${BASE}a`));
+    native.tap(`${BASE}images/banner.png`);
+    act(() => controller.loadUrl(`${BASE}a`));
+    expect(native.loads.slice(-4)).toEqual([
+      `${BASE}files/catalog.pdf`,
+      `${BASE}a`,
+      `${BASE}images/banner.png`,
+      `${BASE}a`,
+    ]);
+  });
+
+  it('a redraw loads nothing', () => {
+    const on = callbacks();
+    const view = (
+      <AppWebView initialUrl={BASE} settings={settings} callbacks={on} />
+    );
+    const { rerender } = render(view);
+    for (let i = 0; i < 5; i += 1)
+      rerender(
+        <AppWebView initialUrl={BASE} settings={settings} callbacks={on} />,
+      );
+    expect(latestNativeWebView().loads).toEqual([BASE]);
+  });
 });
 
 it('knows its address and history from navigation state', async () => {
-  const { controller } = mount();
-  const props = latestNativeWebView().props as Record<
-    string,
-    (e: unknown) => unknown
-  >;
+  const { controller, native } = mount();
   expect(await controller.canGoBack()).toBe(false);
-  act(() => {
-    props.onNavigationStateChange?.({
-      url: 'https://shop.example/b',
-      canGoBack: true,
-    });
-  });
-  expect(await controller.getUrl()).toBe('https://shop.example/b');
+  native.tap(`${BASE}b`);
+  expect(await controller.getUrl()).toBe(`${BASE}b`);
   expect(await controller.canGoBack()).toBe(true);
+  act(() => controller.goBack());
+  expect(await controller.getUrl()).toBe(BASE);
 });
 
-it('on iOS loads an address through the page', () => {
-  const { controller } = mount();
-  act(() => controller.loadUrl('https://shop.example/c'));
-  // iOS goes through the page; the native source would not reload a page it already shows.
-  expect(latestNativeWebView().injectJavaScript).toHaveBeenCalledWith(
-    'window.location.assign("https://shop.example/c"); true;',
-  );
+it('reports the address that failed, once, as a failure', () => {
+  const { on, controller, native } = mount();
+  on.onLoadStop.mockClear();
+  native.failing.add(`${BASE}cart`);
+  act(() => controller.loadUrl(`${BASE}cart`));
+  expect(on.onLoadError).toHaveBeenCalledTimes(1);
+  expect(on.onLoadError.mock.calls[0]?.[0]).toBe(`${BASE}cart`);
+  // Android ends a failed load before it reports the failure.
+  expect(on.onLoadStop.mock.calls).toEqual(onAndroid ? [[`${BASE}cart`]] : []);
+});
+
+describe('frame and gesture of a navigation', () => {
+  it.each<[string, { frame?: 'top' | 'sub'; tapped?: boolean }, object]>([
+    ['a tapped link', { tapped: true }, { isTopFrame: true, hasGesture: true }],
+    ['a script of the page', {}, { isTopFrame: true, hasGesture: false }],
+    [
+      "an ad frame's script",
+      { frame: 'sub' },
+      { isTopFrame: false, hasGesture: false },
+    ],
+    [
+      'a tap in an ad frame',
+      { frame: 'sub', tapped: true },
+      { isTopFrame: false, hasGesture: true },
+    ],
+  ])('%s is reported as it happened', (_name, how, reported) => {
+    const { on, native } = mount();
+    native.pageNavigates('market://details?id=com.ad', how);
+    expect(on.onNavigation).toHaveBeenLastCalledWith({
+      url: 'market://details?id=com.ad',
+      ...reported,
+    });
+  });
+
+  it("the page's answer decides", () => {
+    const { on, native } = mount();
+    on.onNavigation.mockReturnValueOnce('cancel');
+    expect(native.tap('tel:+982112345678')).toBe(false);
+    expect(native.tap(`${BASE}y`)).toBe(true);
+    expect(native.url).toBe(`${BASE}y`);
+  });
 });
 
 describe('locked down', () => {
@@ -151,9 +211,9 @@ describe('locked down', () => {
       'an https page never loads http scripts or frames',
     ],
     [
-      'onMessage',
-      undefined,
-      'with it, the site gets window.ReactNativeWebView.postMessage',
+      'messagingEnabled',
+      false,
+      'without onMessage the site gets no window.ReactNativeWebView.postMessage',
     ],
     [
       'setSupportMultipleWindows',
@@ -161,8 +221,8 @@ describe('locked down', () => {
       'target=_blank loads here, through the decision',
     ],
     [
-      'onOpenWindow',
-      undefined,
+      'hasOnOpenWindowEvent',
+      false,
       'iOS then loads new windows here, through the decision',
     ],
     [
@@ -171,84 +231,96 @@ describe('locked down', () => {
       'no pop-ups without a tap',
     ],
     [
-      'originWhitelist',
-      ['*'],
-      'the native side opens no scheme past the decision',
-    ],
-    [
       'mediaCapturePermissionGrantType',
-      'grantIfSameHostElsePrompt',
+      onAndroid ? 'grantIfSameHostElseDeny' : 'grantIfSameHostElsePrompt',
       'camera for the site only',
     ],
   ])('%s is %p: %s', (prop, value) => {
-    mount();
-    expect(latestNativeWebView().props[prop]).toEqual(value);
+    const { native } = mount();
+    expect(native.props[prop]).toEqual(value);
   });
 
   it('injects no script, even in a debug build', () => {
     expect(logger.enabled).toBe(true);
-    mount();
-    const { props } = latestNativeWebView();
-    const scripts = Object.keys(props).filter(
-      (key) => key.startsWith('injectedJavaScript') && props[key] !== undefined,
+    const { native } = mount();
+    expect(native.props.injectedJavaScript).toBeUndefined();
+    expect(native.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
+  it('grants camera and microphone without asking only to the site, while it is on screen', () => {
+    const { controller, native } = mount();
+    const elsewhere = onAndroid ? 'denied' : 'prompt';
+    expect(native.askForMedia('https://shop.example')).toBe('granted');
+    // A frame of another origin inside the site's page.
+    expect(native.askForMedia('https://ads.example')).toBe(elsewhere);
+
+    native.tap('https://other.example/');
+    expect(native.askForMedia('https://other.example')).toBe(elsewhere);
+
+    native.tap(`${BASE}cart?x=1`);
+    expect(native.askForMedia('https://shop.example')).toBe('granted');
+
+    // A load the app makes away from the site stops the grant before the page can ask.
+    act(() => controller.loadUrl('https://other.example/'));
+    expect(native.askForMedia('https://other.example')).toBe(elsewhere);
+  });
+
+  it.each([
+    'https://shop.example.evil.test/',
+    'https://shop.example:8443/',
+    'http://shop.example/',
+  ])('%s is not the site', (url) => {
+    const { native } = mount();
+    native.tap(url);
+    expect(native.props.mediaCapturePermissionGrantType).toBe(
+      onAndroid ? 'deny' : 'prompt',
     );
-    expect(scripts).toEqual([]);
   });
+});
 
-  it('puts every main-frame navigation to the decision', () => {
-    const { on } = mount();
-    const decide = latestNativeWebView().props.onShouldStartLoadWithRequest as (
-      r: object,
-    ) => boolean;
-    on.onNavigation.mockReturnValueOnce('cancel');
-    expect(decide({ url: 'https://other.example/', isTopFrame: true })).toBe(
-      false,
-    );
-    expect(on.onNavigation).toHaveBeenCalledWith({
-      url: 'https://other.example/',
-      isTopFrame: true,
+describe('downloads', () => {
+  if (onAndroid) {
+    it("on Android never reach the app: the system downloads, with the page's message", () => {
+      const { on, native } = mount();
+      // The library's Android side has no such event: the app gives it no handler.
+      expect(native.props.onFileDownload).toBeUndefined();
+      native.download(`${BASE}files/catalog.pdf`);
+      expect(on.onDownload).not.toHaveBeenCalled();
+      expect(native.systemDownloads).toEqual([`${BASE}files/catalog.pdf`]);
+      expect(native.toasts).toEqual(['در حال دانلود']);
+      expect(native.systemPrompts).toBe(0);
     });
-  });
 
-  it('grants camera and microphone without asking only while the site is on screen', () => {
-    mount();
-    const grant = () =>
-      latestNativeWebView().props.mediaCapturePermissionGrantType;
-    const show = (url: string) =>
-      act(() => {
-        (
-          latestNativeWebView().props.onNavigationStateChange as (
-            n: object,
-          ) => void
-        )({
-          url,
-          canGoBack: true,
-        });
-      });
-    for (const [url, expected] of [
-      ['https://other.example/', 'prompt'],
-      ['https://shop.example/cart?x=1', 'grantIfSameHostElsePrompt'],
-      ['https://shop.example.evil.test/', 'prompt'],
-      ['https://shop.example:8443/', 'prompt'],
-      ['http://shop.example/', 'prompt'],
-      ['HTTPS://SHOP.EXAMPLE#top', 'grantIfSameHostElsePrompt'],
-    ] as const) {
-      show(url);
-      expect([url, grant()]).toEqual([url, expected]);
-    }
+    it('before Android 10 the system asks for storage, and a refusal says "Permision denied"', () => {
+      const { native } = mount();
+      native.download(`${BASE}a.pdf`, { sdk: 28, answer: 'denied' });
+      native.download(`${BASE}b.pdf`, { sdk: 28, answer: 'granted' });
+      native.download(`${BASE}c.pdf`, { sdk: 28, storage: 'granted' });
+      expect(native.systemPrompts).toBe(2);
+      expect(native.toasts).toEqual([
+        'Permision denied',
+        'در حال دانلود',
+        'در حال دانلود',
+      ]);
+      expect(native.systemDownloads).toEqual([`${BASE}b.pdf`, `${BASE}c.pdf`]);
+    });
+  } else {
+    it('on iOS reach the app, and the web view stays where it is', () => {
+      const { on, native } = mount();
+      native.download(`${BASE}files/catalog.pdf`);
+      expect(on.onDownload).toHaveBeenCalledWith(`${BASE}files/catalog.pdf`);
+      expect(native.url).toBe(BASE);
+    });
+  }
+});
 
-    // A tapped link away stops the grant at once, before the other page has loaded.
-    const decide = latestNativeWebView().props.onShouldStartLoadWithRequest as (
-      r: object,
-    ) => boolean;
-    act(() => {
-      decide({ url: 'https://shop.example/frame', isTopFrame: false });
-      decide({ url: 'https://elsewhere.example/', isTopFrame: false });
-    });
-    expect(grant()).toBe('grantIfSameHostElsePrompt');
-    act(() => {
-      decide({ url: 'https://elsewhere.example/', isTopFrame: true });
-    });
-    expect(grant()).toBe('prompt');
-  });
+it(`a video may go full screen (${Platform.OS})`, () => {
+  const { native } = mount();
+  expect(native.props.allowsFullscreenVideo).toBe(true);
+});
+
+it('reports a dead content process', () => {
+  const { on, native } = mount();
+  act(() => native.processGone());
+  expect(on.onProcessGone).toHaveBeenCalledTimes(1);
 });

@@ -7,6 +7,7 @@ import {
   isOnOrigin,
   mediaCaptureGrant,
   nativeWebViewProps,
+  offSiteGrant,
 } from './webview-props';
 import type { WebViewController, WebViewProps } from './webview.types';
 
@@ -17,7 +18,10 @@ const nothing = () => <></>;
 
 /**
  * react-native-webview under a fixed identity. Settings, callbacks and the first address are
- * read once; later loads go through the controller, so a redraw never reloads the site.
+ * read once; every later load is the native load command (`loadUrl`, exposed on the ref and made
+ * to work on iOS by our patch, see patches/): a `source` equal to the last one loads nothing, and
+ * an injected `location.assign` does nothing where the page runs no script (a PDF, an image).
+ * So a redraw never reloads the site, and the same address asked for twice loads twice.
  * The refresh gesture is our own on both platforms: a scroll view with a refresh control
  * around the web view, live only while the page is scrolled to its top.
  * No onMessage and no injected script: the site gets no bridge into the app (react-native-webview
@@ -37,26 +41,26 @@ export const AppWebView = memo(function AppWebView({
   );
   const site = settings.mediaCaptureOrigin;
   const [on] = useState(() => callbacks);
-  // A new source only on Android, where it loads directly; `generation` remakes a dead view.
+  // The source is only ever a view's first address; `generation` remakes a dead view.
   const [view, setView] = useState({
     source: { uri: initialUrl },
     generation: 0,
   });
   const [atTop, setAtTop] = useState(true);
-  const state = useRef({ url: initialUrl, canGoBack: false, dead: false });
+  const state = useRef({
+    url: initialUrl,
+    canGoBack: false,
+    dead: false,
+    // The top-frame address loading now: iOS reports a failed one under the page it leaves.
+    loading: initialUrl,
+  });
 
   const [controller] = useState<WebViewController>(() => ({
     loadUrl(url) {
       if (state.current.dead) return remake(url);
-      if (isAndroid) {
-        // The native side skips a source equal to the shown page; reload that instead.
-        if (url === state.current.url) ref.current?.reload();
-        else setView((v) => ({ ...v, source: { uri: url } }));
-        return;
-      }
-      ref.current?.injectJavaScript(
-        `window.location.assign(${JSON.stringify(url)}); true;`,
-      );
+      // Leaving the site: stop granting before the other page can ask.
+      if (!isOnOrigin(url, site)) setMediaGrant(offSiteGrant());
+      ref.current?.loadUrl(url);
     },
     reload() {
       if (state.current.dead) return remake(state.current.url);
@@ -121,29 +125,46 @@ export const AppWebView = memo(function AppWebView({
           state.current.canGoBack = nav.canGoBack;
           setMediaGrant(mediaCaptureGrant(site, nav.url));
         }}
-        onLoadStart={(event) => on.onLoadStart(event.nativeEvent.url)}
+        onLoadStart={(event) => {
+          state.current.loading = event.nativeEvent.url;
+          on.onLoadStart(event.nativeEvent.url);
+        }}
         onLoadEnd={(event) => {
           if (!('code' in event.nativeEvent)) {
             on.onLoadStop(event.nativeEvent.url);
           }
         }}
         onError={(event) =>
-          on.onLoadError(event.nativeEvent.url, event.nativeEvent.description)
+          on.onLoadError(
+            // Android names the failing address; iOS the page still on screen.
+            isAndroid ? event.nativeEvent.url : state.current.loading,
+            event.nativeEvent.description,
+          )
         }
         onLoadProgress={(event) =>
           on.onLoadProgress(event.nativeEvent.progress)
         }
         onShouldStartLoadWithRequest={(request) => {
-          const isTopFrame = request.isTopFrame ?? true;
+          const isTopFrame = request.isTopFrame !== false;
+          // Android: our patch reports WebResourceRequest.hasGesture(); iOS: a link click.
+          const hasGesture = isAndroid
+            ? (request as { hasGesture?: boolean }).hasGesture === true
+            : request.navigationType === 'click';
           const allowed =
-            on.onNavigation({ url: request.url, isTopFrame }) === 'allow';
+            on.onNavigation({ url: request.url, isTopFrame, hasGesture }) ===
+            'allow';
           // Leaving the site: stop granting before the other page can ask.
           if (allowed && isTopFrame && !isOnOrigin(request.url, site)) {
-            setMediaGrant('prompt');
+            setMediaGrant(offSiteGrant());
           }
           return allowed;
         }}
-        onFileDownload={(event) => on.onDownload(event.nativeEvent.downloadUrl)}
+        // iOS only: Android's web view hands downloads to the system's download manager itself.
+        onFileDownload={
+          isAndroid
+            ? undefined
+            : (event) => on.onDownload(event.nativeEvent.downloadUrl)
+        }
         onContentProcessDidTerminate={() => on.onProcessGone()}
         onRenderProcessGone={() => {
           state.current.dead = true;

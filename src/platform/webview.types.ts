@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 /** Handed over by the web view once it exists; drives loading and history. */
 export interface WebViewController {
+  /** Loads `url` natively, whatever is on screen: the same address twice loads twice. */
   loadUrl(url: string): void;
   reload(): void;
   /** The address shown now, when the web view can tell. */
@@ -17,6 +18,11 @@ export type NavigationRequest = {
   url: string;
   /** False for loads inside a sub-frame of the page. */
   isTopFrame: boolean;
+  /**
+   * True when the user tapped for it: Android's `WebResourceRequest.hasGesture()` (reported by
+   * our patch of react-native-webview), a link click on iOS. False for what a script asks alone.
+   */
+  hasGesture: boolean;
 };
 
 export type ConsoleMessage = { level: string; message: string };
@@ -25,11 +31,17 @@ export type WebViewCallbacks = {
   onCreated(controller: WebViewController): void;
   onLoadStart(url: string): void;
   onLoadStop(url: string): void;
+  /** `url` is the address that failed to load. */
   onLoadError(url: string, description: string): void;
   /** 0..1 while a page loads. */
   onLoadProgress(progress: number): void;
   /** Must answer at once: the web view is waiting. */
   onNavigation(request: NavigationRequest): NavigationDecision;
+  /**
+   * iOS only (and the web twin never calls it): Android's web view hands every download to the
+   * system's download manager itself, asking for the storage permission before Android 10 and
+   * showing `permissionDeniedMessage` when it is refused, `downloadingMessage` when it starts.
+   */
   onDownload(url: string): void;
   onConsoleMessage(message: ConsoleMessage): void;
   /** The web content process died (killed by the system or crashed). */
@@ -64,8 +76,12 @@ export type WebViewSettings = {
   contextMenuEnabled: boolean;
   allowFileAccessFromFileURLs: boolean;
   allowUniversalAccessFromFileURLs: boolean;
-  /** The origin whose pages get camera and microphone without asking, where the app decides. */
+  /**
+   * The origin whose pages and frames get camera and microphone (and on Android the location)
+   * without the app asking; elsewhere iOS asks the user and Android denies.
+   */
   mediaCaptureOrigin: string;
+  /** Android: the system download manager's messages (see `onDownload`). */
   downloadingMessage: string;
   permissionDeniedMessage: string;
   android: {
@@ -88,6 +104,8 @@ export type WebViewSettings = {
     multipleWindows: boolean;
     defaultErrorPage: boolean;
     overScrollMode: 'content';
+    /** A page's video may go full screen (iOS's player always can). */
+    fullscreenVideo: boolean;
   };
   ios: {
     inlineMediaPlayback: boolean;

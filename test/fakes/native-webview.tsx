@@ -1,47 +1,454 @@
-// Stand-in for react-native-webview's component, for the adapter's own tests:
-// `jest.mock('react-native-webview', () => require('<this file>').nativeWebViewModule)`.
-import { forwardRef, useEffect, useImperativeHandle } from 'react';
-import { View } from 'react-native';
+// The native side of react-native-webview (RNCWebView*.java on Android, RNCWebViewImpl.m on iOS)
+// as the library's sources and our patch (patches/react-native-webview+13.16.1.patch) make it
+// behave. The library's JavaScript, patched, runs for real over it. In a test file:
+//   jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
+//     require('<this file>').nativeComponentModule);
+//   jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
+//     require('<this file>').nativeModuleModule);
+//   jest.mock('react-native-webview', () =>
+//     jest.requireActual('react-native-webview/src/index'));
+// What it models, each as the sources do it:
+// - loads: the first `source`; a later `source` only when it differs from the last one and from
+//   the page on screen; the `loadUrl` command always (iOS: through the navigation decision);
+// - the commands the codegen spec has, on the ref the library hands over;
+// - navigations the page makes, put to onShouldStartLoadWithRequest with the frame and gesture
+//   each platform reports (Android: `isTopFrame`, `hasGesture` from the patch; iOS: `isTopFrame`,
+//   `navigationType` "click" for a tapped link);
+// - scripts run only on pages that run scripts (not on a PDF or an image);
+// - failures as each platform reports them; downloads (iOS: onFileDownload; Android: the system
+//   download manager with its permission step before Android 10 and its two messages);
+// - camera, microphone and location requests under `mediaCapturePermissionGrantType`.
+import { act } from '@testing-library/react-native';
+import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { Platform, View } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-export type NativeWebViewRender = {
-  props: Record<string, unknown> & { source: { uri: string } };
-  reload: jest.Mock;
-  goBack: jest.Mock;
-  injectJavaScript: jest.Mock;
+type Handler = (event: unknown) => void;
+type HostProps = Record<string, unknown> & {
+  newSource?: { uri?: string };
+  messagingModuleName?: string;
+  mediaCapturePermissionGrantType?: string;
+  downloadingMessage?: string;
+  lackPermissionToDownloadMessage?: string;
+  hasOnFileDownload?: boolean;
 };
+type Frame = 'top' | 'sub';
+export type Answer = 'granted' | 'denied';
 
-/** Every render of the native view, newest last, and every mount. */
-export const nativeWebViews = {
-  renders: [] as NativeWebViewRender[],
-  mounts: 0,
-};
+// RNCWebViewModule.shouldStartLoadWithLockIdentifier writes the page's answers here.
+const decisions = new Map<number, boolean>();
+let nextLock = 1;
+// RNCWebChromeClient.sessionGeolocationAnswers (patched): per origin, for the process.
+const locationAnswers = new Map<string, boolean>();
 
-export function latestNativeWebView(): NativeWebViewRender {
-  const last = nativeWebViews.renders[nativeWebViews.renders.length - 1];
-  if (!last) throw new Error('no native web view rendered');
+const NO_SCRIPT = /\.(pdf|png|jpe?g|gif|webp|svg)([?#]|$)/i;
+
+/** One native web view, from its mount by the library's JavaScript to its drop. */
+export class NativeWebView {
+  readonly os = Platform.OS === 'android' ? 'android' : 'ios';
+  props: HostProps;
+  /** Every top-frame load the view started, in order. */
+  readonly loads: string[] = [];
+  /** Every command the library sent, with its arguments. */
+  readonly commands: unknown[][] = [];
+  /** Scripts a page ran. */
+  readonly scripts: string[] = [];
+  /** Addresses whose load fails (no network). */
+  readonly failing = new Set<string>();
+  /** Android's system download manager: files it took, and its toasts. */
+  readonly systemDownloads: string[] = [];
+  readonly toasts: string[] = [];
+  /** Times the system asked the user for a permission. */
+  systemPrompts = 0;
+  dropped = false;
+  private readonly history: string[] = [];
+  private index = -1;
+
+  constructor(props: HostProps) {
+    this.props = props;
+  }
+
+  /** The page on screen (Android: getUrl(); iOS: WKWebView.URL). */
+  get url(): string | undefined {
+    return this.history[this.index];
+  }
+
+  // ---- what the library's JavaScript drives
+
+  /** The `source` prop changed (the first time: the view was made). */
+  sourceChanged(): void {
+    const url = this.props.newSource?.uri;
+    if (url === undefined) return;
+    // Android loadSource / iOS visitSource: the page on screen is not loaded again.
+    if (url === this.url) return;
+    this.nativeLoad(url);
+  }
+
+  command(name: string, args: unknown[]): void {
+    this.commands.push([name, ...args]);
+    const [first] = args;
+    switch (name) {
+      case 'loadUrl':
+        this.nativeLoad(String(first));
+        return;
+      case 'reload':
+        // iOS puts a reload to the decision too.
+        if (this.url === undefined) return;
+        if (this.os === 'ios' && !this.decide(this.url, 'top', false)) return;
+        this.open(this.url, { reload: true });
+        return;
+      case 'goBack':
+        if (this.index > 0) this.showEntry(this.index - 1);
+        return;
+      case 'goForward':
+        if (this.index < this.history.length - 1)
+          this.showEntry(this.index + 1);
+        return;
+      case 'injectJavaScript':
+        this.runScript(String(first));
+        return;
+      default:
+      // stopLoading, requestFocus, postMessage, clear*: nothing the tests look at.
+    }
+  }
+
+  // ---- what the page and the user do (each a React act, as a native event is)
+
+  /**
+   * The page (or a sub-frame of it) navigates to `url`: a link the user tapped, or a script.
+   * Returns whether the navigation went ahead.
+   */
+  pageNavigates(
+    url: string,
+    { frame = 'top', tapped = false }: { frame?: Frame; tapped?: boolean } = {},
+  ): boolean {
+    return outside(() => {
+      const allowed = this.decide(url, frame, tapped);
+      if (allowed && frame === 'top') this.open(url);
+      return allowed;
+    });
+  }
+
+  /** The user taps a link to `url` in the page. */
+  tap(url: string, frame: Frame = 'top'): boolean {
+    return this.pageNavigates(url, { frame, tapped: true });
+  }
+
+  /**
+   * The page offers a file the web view does not show. Android: `sdk` is the device's API level,
+   * `storage` whether the app holds the storage permission, `answer` what the user picks if asked.
+   */
+  download(
+    url: string,
+    {
+      sdk = 34,
+      storage = 'denied',
+      answer = 'granted',
+    }: { sdk?: number; storage?: Answer; answer?: Answer } = {},
+  ): void {
+    if (this.os === 'ios') {
+      // decidePolicyForNavigationResponse: cancelled and reported only with a handler.
+      if (this.props.hasOnFileDownload)
+        outside(() => this.emit('onFileDownload', { downloadUrl: url }));
+      return;
+    }
+    // The DownloadListener and RNCWebViewModule.grantFileDownloaderPermissions.
+    const downloading = this.props.downloadingMessage ?? 'Downloading';
+    const refused =
+      this.props.lackPermissionToDownloadMessage ??
+      'Cannot download files as permission was denied. Please provide permission to write to storage, in order to download files.';
+    let granted = sdk > 28 || storage === 'granted';
+    if (!granted) {
+      this.systemPrompts += 1;
+      granted = answer === 'granted';
+    }
+    if (!granted) {
+      this.toasts.push(refused);
+      return;
+    }
+    this.systemDownloads.push(url);
+    this.toasts.push(downloading);
+  }
+
+  /** A page or frame of `origin` asks for the camera or the microphone. */
+  askForMedia(origin: string): Answer | 'prompt' {
+    const grantType = this.props.mediaCapturePermissionGrantType ?? 'prompt';
+    if (this.os === 'android') {
+      // Patched RNCWebChromeClient.onPermissionRequest (the app holds the permission).
+      return this.mayUseDeviceResources(origin) ? 'granted' : 'denied';
+    }
+    // RNCWebViewImpl requestMediaCapturePermissionForOrigin.
+    if (grantType.startsWith('grantIfSameHost')) {
+      if (hostOf(origin) === hostOf(this.url)) return 'granted';
+      return grantType === 'grantIfSameHostElsePrompt' ? 'prompt' : 'denied';
+    }
+    if (grantType === 'deny') return 'denied';
+    return grantType === 'grant' ? 'granted' : 'prompt';
+  }
+
+  /**
+   * Android: a page or frame of `origin` asks for the location (patched
+   * onGeolocationPermissionsShowPrompt). `appHolds`: the app has the permission already;
+   * `answer`: what the user picks if the system asks.
+   */
+  askForLocation(
+    origin: string,
+    {
+      appHolds = false,
+      answer = 'granted',
+    }: { appHolds?: boolean; answer?: Answer } = {},
+  ): Answer {
+    if (!this.mayUseDeviceResources(origin)) return 'denied';
+    const known = locationAnswers.get(origin);
+    if (known !== undefined) return known ? 'granted' : 'denied';
+    let granted = appHolds;
+    if (!granted) {
+      this.systemPrompts += 1;
+      granted = answer === 'granted';
+    }
+    locationAnswers.set(origin, granted);
+    return granted ? 'granted' : 'denied';
+  }
+
+  /** Android: the renderer died (onRenderProcessGone); iOS: the content process ended. */
+  processGone(): void {
+    outside(() => {
+      if (this.os === 'android')
+        this.emit('onRenderProcessGone', { didCrash: false });
+      else this.emit('onContentProcessDidTerminate', {});
+    });
+  }
+
+  // ---- inside
+
+  // A load the app asked for: Android loads it as it is; iOS puts it to the decision first.
+  private nativeLoad(url: string): void {
+    if (this.os === 'ios' && !this.decide(url, 'top', false)) return;
+    this.open(url);
+  }
+
+  private open(url: string, { reload = false } = {}): void {
+    this.loads.push(url);
+    this.emit('onLoadingStart', { ...this.event(), url });
+    if (this.failing.has(url)) {
+      if (this.os === 'android') {
+        // The error page takes the failing address; the finish event comes first.
+        if (!reload) this.push(url);
+        this.emit('onLoadingFinish', this.event());
+        this.emit('onLoadingError', {
+          ...this.event(),
+          code: -2,
+          description: 'net::ERR_INTERNET_DISCONNECTED',
+        });
+      } else {
+        // A provisional navigation failed: the page on screen stays, and the event names it.
+        this.emit('onLoadingError', {
+          ...this.event(),
+          url: this.url ?? '',
+          code: -1009,
+          description: 'The Internet connection appears to be offline.',
+          didFailProvisionalNavigation: true,
+        });
+      }
+      return;
+    }
+    if (!reload) this.push(url);
+    this.emit('onLoadingFinish', this.event());
+  }
+
+  private push(url: string): void {
+    this.history.splice(this.index + 1);
+    this.history.push(url);
+    this.index = this.history.length - 1;
+  }
+
+  private showEntry(index: number): void {
+    this.index = index;
+    this.emit('onLoadingStart', this.event());
+    this.emit('onLoadingFinish', this.event());
+  }
+
+  private runScript(script: string): void {
+    if (this.url === undefined || NO_SCRIPT.test(this.url)) return;
+    this.scripts.push(script);
+    const target = /location\.assign\((".*?")\)/.exec(script)?.[1];
+    if (target === undefined) return;
+    const url = JSON.parse(target) as string;
+    if (this.decide(url, 'top', false)) this.open(url);
+  }
+
+  private decide(url: string, frame: Frame, tapped: boolean): boolean {
+    const lockIdentifier = nextLock++;
+    const isTopFrame = frame === 'top';
+    if (this.os === 'android') {
+      // RNCWebViewClient.shouldOverrideUrlLoading, through the messaging module.
+      const nativeEvent = {
+        ...this.event(),
+        url,
+        lockIdentifier,
+        isTopFrame,
+        hasGesture: tapped,
+      };
+      const messaging = BatchedBridge.getCallableModule(
+        'RNCWebViewMessagingModule',
+      ) as { onShouldStartLoadWithRequest: Handler } | null;
+      messaging?.onShouldStartLoadWithRequest({
+        nativeEvent,
+        messagingModuleName: this.props.messagingModuleName,
+      });
+      const answer = decisions.get(lockIdentifier);
+      decisions.delete(lockIdentifier);
+      // No answer in time: "defaulting to allow loading".
+      return answer ?? true;
+    }
+    // RNCWebViewImpl decidePolicyForNavigationAction.
+    this.emit('onShouldStartLoadWithRequest', {
+      ...this.event(),
+      url,
+      lockIdentifier,
+      navigationType: tapped ? 'click' : 'other',
+      isTopFrame,
+      hasTargetFrame: true,
+      mainDocumentURL: isTopFrame ? url : this.url,
+    });
+    const answer = decisions.get(lockIdentifier);
+    decisions.delete(lockIdentifier);
+    // Without an answer the navigation waits for ever.
+    return answer === true;
+  }
+
+  // The patched RNCWebChromeClient.mayUseDeviceResources.
+  private mayUseDeviceResources(origin: string): boolean {
+    const grantType = this.props.mediaCapturePermissionGrantType;
+    if (grantType === 'deny') return false;
+    if (
+      grantType === 'grantIfSameHostElsePrompt' ||
+      grantType === 'grantIfSameHostElseDeny'
+    ) {
+      const page = originOf(this.url);
+      return page !== undefined && page === originOf(origin);
+    }
+    return true;
+  }
+
+  private event() {
+    return {
+      url: this.url ?? '',
+      title: '',
+      loading: false,
+      canGoBack: this.index > 0,
+      canGoForward: this.index < this.history.length - 1,
+      lockIdentifier: 0,
+    };
+  }
+
+  private emit(name: string, nativeEvent: object): void {
+    const handler = this.props[name] as Handler | undefined;
+    handler?.({
+      nativeEvent,
+      persist() {},
+      isDefaultPrevented: () => false,
+    });
+  }
+}
+
+function outside<T>(event: () => T): T {
+  let result: T | undefined;
+  act(() => {
+    result = event();
+  });
+  return result as T;
+}
+
+function originOf(url: string | undefined): string | undefined {
+  try {
+    const { protocol, hostname, port } = new URL(url ?? '');
+    if (!hostname) return undefined;
+    const fallback =
+      protocol === 'https:' ? '443' : protocol === 'http:' ? '80' : '-1';
+    return `${protocol}//${hostname}:${port || fallback}`.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+function hostOf(url: string | undefined): string | undefined {
+  try {
+    return new URL(url ?? '').hostname || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Every native view mounted since the last reset, oldest first. */
+export const nativeWebViews: NativeWebView[] = [];
+
+export function latestNativeWebView(): NativeWebView {
+  const live = nativeWebViews.filter((view) => !view.dropped);
+  const last = live[live.length - 1];
+  if (!last) throw new Error('no native web view mounted');
   return last;
 }
 
-const WebView = forwardRef(function MockWebView(
-  props: Record<string, unknown>,
+/** A new app session: no views, no remembered location answers. */
+export function resetNativeWebViews(): void {
+  nativeWebViews.length = 0;
+  locationAnswers.clear();
+  decisions.clear();
+}
+
+const NativeRNCWebView = forwardRef(function NativeRNCWebView(
+  props: HostProps,
   ref,
 ) {
-  const render: NativeWebViewRender = {
-    props: props as NativeWebViewRender['props'],
-    reload: jest.fn(),
-    goBack: jest.fn(),
-    injectJavaScript: jest.fn(),
-  };
-  nativeWebViews.renders.push(render);
-  useImperativeHandle(ref, () => render);
+  const [view] = useState(() => new NativeWebView(props));
+  view.props = props;
+  useImperativeHandle(ref, () => view, [view]);
   useEffect(() => {
-    nativeWebViews.mounts += 1;
-  }, []);
-  return <View />;
+    nativeWebViews.push(view);
+    return () => {
+      view.dropped = true;
+    };
+  }, [view]);
+  // Fabric hands a prop to the native view only when it differs from the last one.
+  const source = JSON.stringify(props.newSource ?? null);
+  useEffect(() => view.sourceChanged(), [view, source]);
+  return <View testID="native-web-view" />;
 });
 
-export const nativeWebViewModule = {
+const COMMANDS = [
+  'goBack',
+  'goForward',
+  'reload',
+  'stopLoading',
+  'injectJavaScript',
+  'requestFocus',
+  'postMessage',
+  'loadUrl',
+  'clearFormData',
+  'clearCache',
+  'clearHistory',
+] as const;
+
+/** Stands for src/RNCWebViewNativeComponent.ts: the host component and its codegen commands. */
+export const nativeComponentModule = {
   __esModule: true,
-  WebView,
-  default: WebView,
+  default: NativeRNCWebView,
+  Commands: Object.fromEntries(
+    COMMANDS.map((name) => [
+      name,
+      (view: NativeWebView, ...args: unknown[]) => view.command(name, args),
+    ]),
+  ),
+};
+
+/** Stands for src/NativeRNCWebViewModule.ts. */
+export const nativeModuleModule = {
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => true,
+    shouldStartLoadWithLockIdentifier(shouldStart: boolean, lock: number) {
+      decisions.set(lock, shouldStart);
+    },
+  },
 };

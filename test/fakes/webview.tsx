@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type {
   NavigationDecision,
@@ -45,6 +45,13 @@ export type FakeWebViewInstance = {
   props: WebViewProps;
   controller: FakeWebViewController;
   unmounted: boolean;
+  /** Files Android's web view handed to the system download manager. */
+  systemDownloads: string[];
+  /**
+   * The site offers a file: iOS's web view asks the page (onDownload); Android's hands it to the
+   * system download manager without a word to the page (see the adapter's tests for its steps).
+   */
+  download(url: string): void;
 };
 
 /** A web view component for page tests: it records every mount and its latest props. */
@@ -52,11 +59,19 @@ export function createFakeWebView() {
   const instances: FakeWebViewInstance[] = [];
 
   function FakeWebView(props: WebViewProps) {
-    const [instance] = useState<FakeWebViewInstance>(() => ({
-      props,
-      controller: new FakeWebViewController(props.initialUrl),
-      unmounted: false,
-    }));
+    const [instance] = useState<FakeWebViewInstance>(() => {
+      const made: FakeWebViewInstance = {
+        props,
+        controller: new FakeWebViewController(props.initialUrl),
+        unmounted: false,
+        systemDownloads: [],
+        download(url) {
+          if (Platform.OS === 'android') made.systemDownloads.push(url);
+          else made.props.callbacks.onDownload(url);
+        },
+      };
+      return made;
+    });
     instance.props = props;
     useEffect(() => {
       instances.push(instance);
@@ -86,6 +101,7 @@ export function navigate(
   callbacks: WebViewCallbacks,
   url: string,
   isTopFrame = true,
+  hasGesture = false,
 ): NavigationDecision {
-  return callbacks.onNavigation({ url, isTopFrame });
+  return callbacks.onNavigation({ url, isTopFrame, hasGesture });
 }

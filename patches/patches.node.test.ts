@@ -1,0 +1,188 @@
+// The library patches of patches/: applied by `npm ci` (our postinstall runs patch-package, which
+// must fail the install when a patch does not apply), present in node_modules, and free of syntax
+// errors. No Android toolchain runs here, so every Java file a patch touches is parsed (java-parser,
+// the parser behind prettier-java); a patch may touch no Kotlin file, for which no parser is run.
+// The Objective-C changes are not parsed: only an iOS build shows them (see the README).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const patchDir = path.join(root, 'patches');
+const patchFiles = fs
+  .readdirSync(patchDir)
+  .filter((name) => name.endsWith('.patch'));
+
+type Hunk = { file: string; after: string[] };
+
+/** Each hunk of a git diff, with the lines the file has once the hunk is applied. */
+function hunksOf(text: string): Hunk[] {
+  const hunks: Hunk[] = [];
+  let file = '';
+  let current: Hunk | undefined;
+  for (const line of text.split('\n')) {
+    const header = /^diff --git a\/(\S+) b\/(\S+)$/.exec(line);
+    if (header) {
+      file = header[2] ?? '';
+      current = undefined;
+    } else if (line.startsWith('@@')) {
+      current = { file, after: [] };
+      hunks.push(current);
+    } else if (current && (line.startsWith(' ') || line.startsWith('+'))) {
+      current.after.push(line.slice(1));
+    } else if (current && line === '') {
+      // A blank context line whose leading space an editor dropped.
+      current.after.push('');
+    }
+  }
+  return hunks.map((hunk) => ({
+    ...hunk,
+    after: trimEnd(hunk.after),
+  }));
+}
+
+function trimEnd(lines: string[]): string[] {
+  const out = [...lines];
+  while (out.length > 0 && out[out.length - 1] === '') out.pop();
+  return out;
+}
+
+it('there is one patch per library, for the version installed', () => {
+  expect(patchFiles).toEqual(['react-native-webview+13.16.1.patch']);
+  for (const name of patchFiles) {
+    const match = /^(.+)\+([^+]+)\.patch$/.exec(name);
+    const [, pkg, version] = match ?? [];
+    const installed = JSON.parse(
+      fs.readFileSync(
+        path.join(root, 'node_modules', pkg ?? '', 'package.json'),
+        'utf8',
+      ),
+    ) as { version: string };
+    expect(installed.version).toBe(version);
+  }
+});
+
+describe.each(patchFiles)('%s', (name) => {
+  const text = fs.readFileSync(path.join(patchDir, name), 'utf8');
+  const hunks = hunksOf(text);
+  const files = [...new Set(hunks.map((hunk) => hunk.file))];
+
+  it('is applied in node_modules', () => {
+    expect(hunks.length).toBeGreaterThan(0);
+    for (const hunk of hunks) {
+      const lines = fs
+        .readFileSync(path.join(root, hunk.file), 'utf8')
+        .split('\n');
+      const at = lines.findIndex((_line, i) =>
+        hunk.after.every((expected, j) => lines[i + j] === expected),
+      );
+      expect([hunk.file, at >= 0]).toEqual([hunk.file, true]);
+    }
+  });
+
+  it('says in every file it touches that, and why, the file is patched', () => {
+    for (const file of files) {
+      const added = hunks
+        .filter((hunk) => hunk.file === file)
+        .flatMap((hunk) => hunk.after)
+        .join('\n');
+      expect([file, added.includes('Patched (webapp-shell)')]).toEqual([
+        file,
+        true,
+      ]);
+    }
+  });
+
+  it('touches no Kotlin file, and every Java file it touches parses', () => {
+    expect(files.filter((file) => file.endsWith('.kt'))).toEqual([]);
+    const java = files.filter((file) => file.endsWith('.java'));
+    expect(java.length).toBeGreaterThan(0);
+    // java-parser is an ES module: a child Node process loads it.
+    const script = `
+      import { parse } from 'java-parser';
+      import fs from 'node:fs';
+      const results = JSON.parse(process.argv[1]).map((file) => {
+        try { parse(fs.readFileSync(file, 'utf8')); return [file, 'ok']; }
+        catch (error) { return [file, String(error.message).split('\\n')[0]]; }
+      });
+      console.log(JSON.stringify(results));
+    `;
+    const run = spawnSync(
+      process.execPath,
+      ['--input-type=module', '-e', script, JSON.stringify(java)],
+      { cwd: root, encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual(java.map((file) => [file, 'ok']));
+  });
+});
+
+it('the parser finds a syntax error (so a patch with one fails above)', () => {
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      "import { parse } from 'java-parser'; parse('class A { void f() { int x = ; } }');",
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  expect(run.status).not.toBe(0);
+});
+
+describe('the install', () => {
+  const manifest = JSON.parse(
+    fs.readFileSync(path.join(root, 'package.json'), 'utf8'),
+  ) as {
+    scripts: Record<string, string>;
+    devDependencies: Record<string, string>;
+  };
+
+  it('applies the patches after every install, and fails when one does not apply', () => {
+    expect(manifest.scripts.postinstall).toBe(
+      'patch-package --error-on-fail --error-on-warn',
+    );
+    expect(manifest.devDependencies['patch-package']).toBeDefined();
+  });
+
+  it('stops, outside CI too, on a library the patch does not fit', () => {
+    // A project whose react-native-webview is not the one the patch was made against.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'patch-fails-'));
+    try {
+      const lib = path.join(dir, 'node_modules/react-native-webview');
+      fs.mkdirSync(path.join(lib, 'src'), { recursive: true });
+      fs.writeFileSync(
+        path.join(dir, 'package.json'),
+        JSON.stringify({ name: 'x', version: '1.0.0' }),
+      );
+      fs.writeFileSync(
+        path.join(dir, 'package-lock.json'),
+        JSON.stringify({ lockfileVersion: 3 }),
+      );
+      fs.writeFileSync(
+        path.join(lib, 'package.json'),
+        JSON.stringify({ name: 'react-native-webview', version: '13.16.1' }),
+      );
+      fs.writeFileSync(path.join(lib, 'src/WebView.ios.tsx'), 'other\n');
+      fs.cpSync(patchDir, path.join(dir, 'patches'), { recursive: true });
+      const [command, ...args] = manifest.scripts.postinstall?.split(' ') ?? [];
+      const run = spawnSync(
+        process.execPath,
+        [
+          path.join(root, 'node_modules', command ?? '', 'dist/index.js'),
+          ...args,
+        ],
+        {
+          cwd: dir,
+          encoding: 'utf8',
+          env: { ...process.env, CI: '' },
+        },
+      );
+      expect(run.stdout + run.stderr).toMatch(/Failed to apply patch/);
+      expect(run.status).toBe(1);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
