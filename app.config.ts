@@ -4,6 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
   checkAndroidServiceFile,
+  checkIosGoogleClient,
   readIosServiceFile,
   writeIosServiceFile,
 } from './native/service-files';
@@ -56,6 +57,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ? readIosServiceFile(path.resolve(projectRoot, givenPlist))
     : undefined;
   const { release, settings, native } = readAllSettings(env, iosPlist);
+  if (givenPlist)
+    checkIosGoogleClient(
+      path.resolve(projectRoot, givenPlist),
+      settings.googleIosUrlScheme,
+    );
   checkAndroidServiceFile(
     path.resolve(projectRoot, native.googleServicesJson),
     native.bundleId,

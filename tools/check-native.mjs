@@ -12,9 +12,12 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { SETTINGS, NATIVE_SETTINGS, readAllSettings } = require(
-  path.join(root, 'src/config/build-settings.js'),
-);
+const {
+  SETTINGS,
+  NATIVE_SETTINGS,
+  googleIosClientId,
+  readAllSettings,
+} = require(path.join(root, 'src/config/build-settings.js'));
 const { plistStrings } = require(path.join(root, 'native/service-files.js'));
 const { RELEASE_IOS_FIREBASE, RELEASE_LIKE_SETTINGS } = require(
   path.join(root, 'native/release-like-settings.js'),
@@ -70,6 +73,9 @@ function releaseFiles(dir) {
     BUNDLE_ID: RELEASE_ENV.BUNDLE_ID,
     PROJECT_ID: RELEASE_IOS.IOS_FIREBASE_PROJECT_ID,
     GOOGLE_APP_ID: RELEASE_IOS.IOS_FIREBASE_APP_ID,
+    // As the console gives it once Google sign-in is on.
+    CLIENT_ID: googleIosClientId(RELEASE_ENV.GOOGLE_IOS_URL_SCHEME),
+    REVERSED_CLIENT_ID: RELEASE_ENV.GOOGLE_IOS_URL_SCHEME,
   };
   fs.writeFileSync(
     path.join(dir, RELEASE_ENV.GOOGLE_SERVICE_INFO_PLIST),
@@ -352,6 +358,18 @@ const CHECKS = [
       return urlSchemes(project.info).includes(scheme)
         ? null
         : `${scheme} not among ${urlSchemes(project.info).join(', ')}`;
+    },
+  },
+  {
+    // Without a client id GoogleSignIn raises an exception, which a release build does not catch.
+    name: 'Google Sign-In iOS client id in GoogleService-Info.plist',
+    check: (project, expected) => {
+      const scheme = expected.settings.googleIosUrlScheme;
+      const strings = plistStrings(project.firebasePlist);
+      return expectEqual(
+        `${strings.CLIENT_ID} ${strings.REVERSED_CLIENT_ID}`,
+        `${googleIosClientId(scheme)} ${scheme}`,
+      );
     },
   },
   {

@@ -9,13 +9,15 @@ import type { GoogleSignInModule } from './google-sign-in.types';
 
 export const createGoogleSignIn: GoogleSignInModule['createGoogleSignIn'] = ({
   webClientId,
+  iosClientId,
 }) => {
   let configured = false;
   return {
     async signIn() {
       if (!configured) {
-        // The web client id makes the chooser hand out an ID token Firebase accepts.
-        GoogleSignin.configure({ webClientId });
+        // The web client id makes the chooser hand out an ID token Firebase accepts. iOS needs
+        // its own client id too (Android ignores it), or GoogleSignIn raises when it signs in.
+        GoogleSignin.configure({ webClientId, iosClientId });
         configured = true;
       }
       try {

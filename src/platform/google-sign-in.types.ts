@@ -9,6 +9,12 @@ export interface GoogleSignInService {
   signIn(): Promise<GoogleTokens | null>;
 }
 
+export type GoogleSignInSettings = {
+  webClientId: string;
+  /** The iOS OAuth client; without one GoogleSignIn raises an exception on iOS. */
+  iosClientId: string;
+};
+
 export type GoogleSignInModule = {
-  createGoogleSignIn(settings: { webClientId: string }): GoogleSignInService;
+  createGoogleSignIn(settings: GoogleSignInSettings): GoogleSignInService;
 };

@@ -1,3 +1,4 @@
+import { googleIosClientId } from '../config/build-settings';
 import { Constants } from '../config/constants';
 import { probeUrl } from '../home/probe-url';
 import { appExit } from '../platform/app-exit';
@@ -37,6 +38,7 @@ export const appServices: AppServices = {
   }),
   googleSignIn: createGoogleSignIn({
     webClientId: Constants.googleWebClientId,
+    iosClientId: googleIosClientId(Constants.googleIosUrlScheme),
   }),
   facebookLogin: createFacebookLogin(),
   appleSignIn: createAppleSignIn(),
