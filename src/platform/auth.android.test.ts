@@ -15,10 +15,19 @@ type Snapshot = {
 const mockNative = {
   requests: [] as { args: unknown[]; emit(snapshot: Snapshot): void }[],
   verified: false,
+  auth: { currentUser: null as unknown },
 };
 
 jest.mock('@react-native-firebase/auth', () => ({
-  getAuth: () => ({}),
+  getAuth: () => mockNative.auth,
+  // The native module rejects a sign-out while no one is signed in.
+  signOut: async (auth: { currentUser: unknown }) => {
+    if (!auth.currentUser)
+      throw Object.assign(new Error('no user'), {
+        code: 'auth/no-current-user',
+      });
+    auth.currentUser = null;
+  },
   connectAuthEmulator: () => undefined,
   getAdditionalUserInfo: () => null,
   verifyPhoneNumber: (_auth: unknown, ...args: unknown[]) => {
@@ -113,4 +122,13 @@ it('a resend for the same number asks for the token of the code sent, for anothe
   expect(
     mockNative.requests.map((request) => request.args[2] ?? false),
   ).toEqual([false, true, false]);
+});
+
+it.each([
+  ['someone is signed in', { uid: 'u1' }],
+  ['no one is', null],
+])('signs out when %s', async (_, user) => {
+  mockNative.auth.currentUser = user;
+  await expect(auth.signOut()).resolves.toBeUndefined();
+  expect(mockNative.auth.currentUser).toBeNull();
 });

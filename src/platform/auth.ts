@@ -1,5 +1,6 @@
 import {
   connectAuthEmulator,
+  signOut,
   FacebookAuthProvider,
   getAdditionalUserInfo,
   getAuth,
@@ -98,6 +99,11 @@ export const createAuthService: AuthModule['createAuthService'] = ({
       GoogleAuthProvider.credential(idToken, accessToken),
     facebookCredential: (accessToken) =>
       FacebookAuthProvider.credential(accessToken),
+    async signOut() {
+      const auth = handle();
+      // The native module rejects a sign-out with no user.
+      if (auth.currentUser) await signOut(auth);
+    },
     async signInWithCredential(credential: AuthCredential) {
       try {
         return toResult(

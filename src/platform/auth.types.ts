@@ -56,6 +56,8 @@ export interface AuthService {
   facebookCredential(accessToken: string): AuthCredential;
   /** Rejects with an `AuthError` when the service itself refuses. */
   signInWithCredential(credential: AuthCredential): Promise<SignInResult>;
+  /** Signs the current user out; resolves at once when no one is signed in. */
+  signOut(): Promise<void>;
 }
 
 export type AuthSettings = {

@@ -88,6 +88,10 @@ export const createAuthService: AuthModule['createAuthService'] = (
       credential('facebook.com', (sdk) =>
         sdk.FacebookAuthProvider.credential(accessToken),
       ),
+    async signOut() {
+      const { sdk, auth } = await webAuth();
+      await sdk.signOut(auth);
+    },
     async signInWithCredential(given) {
       try {
         const { sdk, auth } = await webAuth();

@@ -5,6 +5,9 @@ import type { FacebookLoginModule } from './facebook-login.types';
 
 export const createFacebookLogin: FacebookLoginModule['createFacebookLogin'] =
   () => ({
+    async logOut() {
+      LoginManager.logOut();
+    },
     async logIn(permissions) {
       // The dialog-only mode: Android's web dialog, iOS's browser sheet.
       LoginManager.setLoginBehavior(

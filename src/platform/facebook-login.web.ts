@@ -4,6 +4,8 @@ import type { FacebookLoginModule } from './facebook-login.types';
 // The Facebook SDK crashes the web page; the Firebase popup stands in for its dialog.
 export const createFacebookLogin: FacebookLoginModule['createFacebookLogin'] =
   () => ({
+    // The popup keeps no session of its own: the Firebase sign-out ends it.
+    async logOut() {},
     async logIn(permissions) {
       try {
         const { sdk, auth } = await webAuth();

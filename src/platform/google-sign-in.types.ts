@@ -7,6 +7,8 @@ export type GoogleTokens = {
 export interface GoogleSignInService {
   /** The interactive account chooser; null when the user cancelled it. */
   signIn(): Promise<GoogleTokens | null>;
+  /** Forgets the chosen account, so the next sign-in shows the chooser again. */
+  signOut(): Promise<void>;
 }
 
 export type GoogleSignInSettings = {

@@ -41,6 +41,11 @@ export class FakeAuth implements AuthService {
   private pending: (() => void)[] = [];
   /** While set, sign-ins wait for `releaseSignIns`. */
   holdSignIns = false;
+  /** Set by a successful sign-in, cleared by a sign-out. */
+  signedIn = false;
+  signOuts = 0;
+  /** The next sign-out fails with this. */
+  failSignOut: unknown;
 
   constructor(readonly platform: string = Platform.OS) {}
 
@@ -117,7 +122,14 @@ export class FakeAuth implements AuthService {
       throw error;
     }
     if (this.failSignIn !== undefined) throw this.failSignIn;
+    this.signedIn = true;
     return this.nextSignIn;
+  }
+
+  async signOut(): Promise<void> {
+    this.signOuts += 1;
+    if (this.failSignOut !== undefined) throw this.failSignOut;
+    this.signedIn = false;
   }
 
   releaseSignIns(): void {

@@ -20,11 +20,20 @@ export class FakeGoogleSignIn implements GoogleSignInService {
   };
   failure: unknown;
   calls = 0;
+  /** Whether an account is chosen: the next sign-in would skip the chooser. */
+  signedIn = false;
+  failSignOut: unknown;
 
   async signIn(): Promise<GoogleTokens | null> {
     this.calls += 1;
     if (this.failure !== undefined) throw this.failure;
+    this.signedIn = this.next !== null;
     return this.next;
+  }
+
+  async signOut(): Promise<void> {
+    if (this.failSignOut !== undefined) throw this.failSignOut;
+    this.signedIn = false;
   }
 }
 
@@ -34,10 +43,20 @@ export class FakeFacebookLogin implements FacebookLoginService {
   failure: unknown;
   readonly permissions: (readonly string[])[] = [];
 
+  /** Whether a session is kept: the next login would not ask again. */
+  loggedIn = false;
+  failLogOut: unknown;
+
   async logIn(permissions: readonly string[]): Promise<FacebookLoginResult> {
     this.permissions.push(permissions);
     if (this.failure !== undefined) throw this.failure;
+    this.loggedIn = this.next.accessToken !== null;
     return this.next;
+  }
+
+  async logOut(): Promise<void> {
+    if (this.failLogOut !== undefined) throw this.failLogOut;
+    this.loggedIn = false;
   }
 }
 
