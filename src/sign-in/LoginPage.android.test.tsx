@@ -15,6 +15,8 @@ const T = {
   resend: 'ارسال دوباره',
 };
 
+const HOME_ALONE = { index: 0, routes: [{ name: Routes.home }] };
+
 async function typeNumberAndLogin() {
   const api = new FakeApiService()
     .answer(
@@ -58,7 +60,7 @@ it('a number Android verified without sending a code signs in with its credentia
   expect(screen.getByLabelText('لطفاً صبر کنید')).toBeTruthy();
   await act(async () => services.auth.releaseSignIns());
   await waitFor(() =>
-    expect(navigation.replace).toHaveBeenCalledWith(Routes.home),
+    expect(navigation.reset).toHaveBeenCalledWith(HOME_ALONE),
   );
   expect(services.auth.signIns).toEqual([credential]);
   expect(api.callsOf('login')).toEqual([['+919876543210', '+919876543210', 1]]);
@@ -75,7 +77,7 @@ it('a code read from the SMS signs in as well, and the time-out changes nothing'
     ),
   );
   await waitFor(() =>
-    expect(navigation.replace).toHaveBeenCalledWith(Routes.home),
+    expect(navigation.reset).toHaveBeenCalledWith(HOME_ALONE),
   );
   expect(services.auth.signIns).toEqual([
     { providerId: 'phone', verificationId: 'vid-sms', code: '123456' },
