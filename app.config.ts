@@ -145,6 +145,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-apple-authentication',
+      // Asked before a Facebook sign-in: without it Facebook gives only a Limited Login.
+      [
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission:
+            'فیسبوک برای ورود کامل با حساب فیسبوک، اجازهٔ شناختن شما در برنامه‌ها و وب‌سایت‌های دیگر را می‌خواهد.',
+        },
+      ],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],
     extra: { settings },

@@ -97,6 +97,8 @@ const USAGE_TEXTS = [
   'NSMicrophoneUsageDescription',
   'NSLocationWhenInUseUsageDescription',
   'NSPhotoLibraryUsageDescription',
+  // The tracking prompt before a Facebook sign-in.
+  'NSUserTrackingUsageDescription',
 ];
 const NEEDED_PERMISSIONS = [
   'android.permission.INTERNET',
@@ -105,6 +107,8 @@ const NEEDED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.POST_NOTIFICATIONS',
+  // The advertising id, for the ads (their SDK declares it as well) and the tracking module.
+  'com.google.android.gms.permission.AD_ID',
 ];
 // Asked for only up to the Android version given (downloads before Android 10).
 const CAPPED_PERMISSIONS = {

@@ -99,6 +99,9 @@ export const createAuthService: AuthModule['createAuthService'] = ({
       GoogleAuthProvider.credential(idToken, accessToken),
     facebookCredential: (accessToken) =>
       FacebookAuthProvider.credential(accessToken),
+    // With a nonce, iOS's module signs in with an OpenID credential rather than an access token.
+    facebookLimitedCredential: (idToken, rawNonce) =>
+      FacebookAuthProvider.credential(idToken, rawNonce),
     async signOut() {
       const auth = handle();
       // The native module rejects a sign-out with no user.

@@ -54,6 +54,8 @@ export interface AuthService {
     accessToken: string | null,
   ): AuthCredential;
   facebookCredential(accessToken: string): AuthCredential;
+  /** A Facebook Limited Login (iOS): its OpenID token and the raw nonce it was asked with. */
+  facebookLimitedCredential(idToken: string, rawNonce: string): AuthCredential;
   /** Rejects with an `AuthError` when the service itself refuses. */
   signInWithCredential(credential: AuthCredential): Promise<SignInResult>;
   /** Signs the current user out; resolves at once when no one is signed in. */

@@ -7,6 +7,7 @@ import type { DownloadManagerModule } from './download-manager.types';
 import type { FirebaseAppModule } from './firebase-app.types';
 import type { MessagingModule } from './messaging.types';
 import type { OneSignalModule } from './onesignal.types';
+import type { TrackingModule } from './tracking.types';
 
 type Implements<Contract, Module extends Contract> = Module;
 
@@ -25,4 +26,6 @@ export type PlatformContracts = [
   Implements<MessagingModule, typeof import('./messaging.web')>,
   Implements<OneSignalModule, typeof import('./onesignal')>,
   Implements<OneSignalModule, typeof import('./onesignal.web')>,
+  Implements<TrackingModule, typeof import('./tracking')>,
+  Implements<TrackingModule, typeof import('./tracking.web')>,
 ];

@@ -37,7 +37,7 @@ function setup({
   const prefs = new MemoryPrefs();
   const auth = new FakeAuth(platform);
   const google = new FakeGoogleSignIn();
-  const facebook = new FakeFacebookLogin();
+  const facebook = new FakeFacebookLogin(platform);
   const apple = new FakeAppleSignIn();
   const posted: string[] = [];
   const toasts: string[] = [];
@@ -442,6 +442,25 @@ describe('Facebook', () => {
     await ctx.controller.onFacebookPressed();
     expect(ctx.nav).toEqual(['facebookError', 'home']);
     expect(ctx.auth.signIns).toHaveLength(2);
+    expect(ctx.api.callsOf('login')).toEqual([['ali@example.com', 'Ali', 2]]);
+  });
+
+  it('on iOS without leave to track, signs in to Firebase with the Limited Login token and nonce', async () => {
+    const ctx = setup({ platform: 'ios' });
+    ctx.facebook.trackingAllowed = false;
+    ctx.auth.nextSignIn = {
+      user: null,
+      profile: { email: 'ali@example.com', name: 'Ali' },
+    };
+    await ctx.controller.onFacebookPressed();
+    expect(ctx.auth.signIns).toEqual([
+      {
+        providerId: 'facebook.com',
+        idToken: 'fb-openid-token',
+        rawNonce: 'raw-nonce',
+      },
+    ]);
+    expect(ctx.nav).toEqual(['home']);
     expect(ctx.api.callsOf('login')).toEqual([['ali@example.com', 'Ali', 2]]);
   });
 });

@@ -361,9 +361,16 @@ export class LoginController extends ChangeNotifier {
     let credential: AuthCredential | undefined;
     try {
       const login = await facebook.logIn(FACEBOOK_PERMISSIONS);
-      if (!login.accessToken)
-        throw new Error('Facebook login gave no access token');
-      credential = auth.facebookCredential(login.accessToken);
+      const limited = login.limitedLogin;
+      if (login.accessToken)
+        credential = auth.facebookCredential(login.accessToken);
+      // iOS without the user's leave to track: only the Limited Login's token.
+      else if (limited)
+        credential = auth.facebookLimitedCredential(
+          limited.idToken,
+          limited.rawNonce,
+        );
+      else throw new Error('Facebook login gave no token');
       return await auth.signInWithCredential(credential);
     } catch (error) {
       logger.debug('Login: Facebook sign-in failed', describe(error));

@@ -9,6 +9,7 @@ import { createConnectivity } from '../platform/connectivity';
 import { createFacebookLogin } from '../platform/facebook-login';
 import { createGoogleSignIn } from '../platform/google-sign-in';
 import { permissions } from '../platform/permissions';
+import { trackingPermission } from '../platform/tracking';
 import { urlLauncher } from '../platform/url-launcher';
 import { AppWebView } from '../platform/webview';
 import { FCM } from '../push/fcm';
@@ -40,6 +41,6 @@ export const appServices: AppServices = {
     webClientId: Constants.googleWebClientId,
     iosClientId: googleIosClientId(Constants.googleIosUrlScheme),
   }),
-  facebookLogin: createFacebookLogin(),
+  facebookLogin: createFacebookLogin({ tracking: trackingPermission }),
   appleSignIn: createAppleSignIn(),
 };

@@ -110,6 +110,10 @@ export class FakeAuth implements AuthService {
     return { providerId: 'facebook.com', accessToken };
   }
 
+  facebookLimitedCredential(idToken: string, rawNonce: string): FakeCredential {
+    return { providerId: 'facebook.com', idToken, rawNonce };
+  }
+
   async signInWithCredential(
     credential: AuthCredential,
   ): Promise<SignInResult> {
