@@ -6,6 +6,10 @@ const androidTest = '\\.android\\.test\\.tsx?$';
 const onAndroidToo = [
   '<rootDir>/src/home/HomePage.test.tsx',
   '<rootDir>/src/sign-in/LoginPage.test.tsx',
+  // A launch for a push message starts nothing on either platform.
+  '<rootDir>/src/startup/App.test.tsx',
+  // Android recreates its Activity while the JavaScript runs on.
+  '<rootDir>/src/startup/launch-wiring.test.tsx',
 ];
 
 module.exports = {
