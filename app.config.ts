@@ -6,6 +6,7 @@ import { SPLASH_IMAGE_WIDTH, checkAppImages } from './native/app-images';
 import { PRIVACY_MANIFEST } from './native/privacy-manifest';
 import {
   checkAndroidServiceFile,
+  checkIosGoogleClient,
   readIosServiceFile,
   writeIosServiceFile,
 } from './native/service-files';
@@ -76,6 +77,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ? readIosServiceFile(path.resolve(projectRoot, givenPlist))
     : undefined;
   const { release, settings, native } = readAllSettings(env, iosPlist);
+  if (givenPlist)
+    checkIosGoogleClient(
+      path.resolve(projectRoot, givenPlist),
+      settings.googleIosUrlScheme,
+    );
   checkAndroidServiceFile(
     path.resolve(projectRoot, native.googleServicesJson),
     native.bundleId,
@@ -176,6 +182,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-apple-authentication',
+      // Asked before a Facebook sign-in: without it Facebook gives only a Limited Login.
+      [
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission:
+            'فیسبوک برای ورود کامل با حساب فیسبوک، اجازهٔ شناختن شما در برنامه‌ها و وب‌سایت‌های دیگر را می‌خواهد.',
+        },
+      ],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       [
         'expo-splash-screen',

@@ -16,6 +16,7 @@ const SDK_PACKAGES = [
   'react-native-fbsdk-next',
   'expo-apple-authentication',
   'expo-crypto',
+  'expo-tracking-transparency',
   'firebase',
 ];
 

@@ -10,6 +10,10 @@ const onAndroidToo = [
   '<rootDir>/src/platform/webview.test.tsx',
   '<rootDir>/src/platform/connectivity.test.ts',
   '<rootDir>/src/home/home-on-phone.test.tsx',
+  // A launch for a push message starts nothing on either platform.
+  '<rootDir>/src/startup/App.test.tsx',
+  // Android recreates its Activity while the JavaScript runs on.
+  '<rootDir>/src/startup/launch-wiring.test.tsx',
 ];
 
 module.exports = {

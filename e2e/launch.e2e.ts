@@ -107,6 +107,19 @@ test('a slow panel: the progress indicator shows first', async ({ page }) => {
   await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
 });
 
+// Across the desktop frame's limit the screens mount anew, as a phone's recreated Activity does.
+test('screens mounted anew before and after the page is chosen: the app still reaches home', async ({
+  page,
+}) => {
+  await panel.control({ scenario: 'open', delayMs: 600 });
+  await page.goto('/');
+  await expect(progress(page)).toBeVisible();
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
+  await page.setViewportSize({ width: 390, height: 800 });
+  await expect(homePage(page)).toBeVisible({ timeout: 20_000 });
+});
+
 test('a failing endpoint: the retry screen, and retrying once it is fixed moves on', async ({
   page,
 }) => {

@@ -11,7 +11,7 @@ import {
   RELEASE_LIKE_SETTINGS,
   writeReleaseImages,
 } from './release-like-settings';
-import { readIosServiceFile } from './service-files';
+import { plistStrings, readIosServiceFile } from './service-files';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -89,6 +89,7 @@ describe('app config', () => {
     expect(plist).toBe('.cache/native/GoogleService-Info.plist');
     const text = fs.readFileSync(path.join(root, plist!), 'utf8');
     expect(text).toContain('DEMO');
+    expect(plistStrings(text)).toMatchObject(DEMO_GOOGLE);
     // The file the app plugin configures Firebase from holds the options the app is given.
     const settings = (config.extra as { settings: Record<string, string> })
       .settings;
@@ -143,6 +144,30 @@ describe('app config', () => {
       /IOS_FIREBASE_PROJECT_ID differs from PROJECT_ID/,
     );
   });
+
+  it.each([
+    [
+      'no Google Sign-In client',
+      {},
+      /GOOGLE_SERVICE_INFO_PLIST has no CLIENT_ID \/ REVERSED_CLIENT_ID/,
+    ],
+    [
+      'the client of another scheme',
+      { ...DEMO_GOOGLE, REVERSED_CLIENT_ID: 'com.googleusercontent.apps.9-x' },
+      /GOOGLE_IOS_URL_SCHEME differs from REVERSED_CLIENT_ID/,
+    ],
+  ])(
+    'stops the build when the given iOS service file has %s',
+    (_case, google, expected) => {
+      const given = writeFile(
+        'secrets/GoogleService-Info.plist',
+        plistOf(IOS, google),
+      );
+      expect(() => load({ ...IOS, GOOGLE_SERVICE_INFO_PLIST: given })).toThrow(
+        expected,
+      );
+    },
+  );
 
   it.each([
     [
@@ -281,9 +306,22 @@ describe('app pictures', () => {
   });
 });
 
-function plistOf(values: typeof IOS): string {
+// The demo scheme, as GOOGLE_IOS_URL_SCHEME falls back to it.
+const DEMO_GOOGLE = {
+  CLIENT_ID: '000000000000-demo.apps.googleusercontent.com',
+  REVERSED_CLIENT_ID: 'com.googleusercontent.apps.000000000000-demo',
+};
+
+function plistOf(
+  values: typeof IOS,
+  google: Record<string, string> = DEMO_GOOGLE,
+): string {
+  const client = Object.entries(google)
+    .map(([key, value]) => `<key>${key}</key><string>${value}</string>`)
+    .join('\n');
   return `<?xml version="1.0" encoding="UTF-8"?>
 <plist version="1.0"><dict>
+${client}
 <key>API_KEY</key><string>${values.IOS_FIREBASE_API_KEY}</string>
 <key>GCM_SENDER_ID</key><string>${values.IOS_FIREBASE_MESSAGING_SENDER_ID}</string>
 <key>PROJECT_ID</key><string>${values.IOS_FIREBASE_PROJECT_ID}</string>

@@ -4,7 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { SETTINGS } = require('../src/config/build-settings');
+const { SETTINGS, googleIosClientId } = require('../src/config/build-settings');
 
 /** Where a build without GOOGLE_SERVICE_INFO_PLIST gets its iOS service file (git ignores it). */
 const GENERATED_PLIST = '.cache/native/GoogleService-Info.plist';
@@ -63,6 +63,27 @@ function readIosServiceFile(file) {
   return out;
 }
 
+/**
+ * A given iOS service file must name the same Google Sign-In client as GOOGLE_IOS_URL_SCHEME:
+ * the app signs in with that one, and Firebase's reCAPTCHA and Google's callback use the file's.
+ */
+function checkIosGoogleClient(file, urlScheme) {
+  const strings = plistStrings(readText(file, 'GOOGLE_SERVICE_INFO_PLIST'));
+  const reversed = strings.REVERSED_CLIENT_ID;
+  if (reversed === undefined)
+    fail(
+      'GOOGLE_SERVICE_INFO_PLIST has no CLIENT_ID / REVERSED_CLIENT_ID (enable Google sign-in for the project and download the file again)',
+    );
+  if (reversed !== urlScheme)
+    fail(
+      'GOOGLE_IOS_URL_SCHEME differs from REVERSED_CLIENT_ID in GOOGLE_SERVICE_INFO_PLIST',
+    );
+  if (strings.CLIENT_ID !== googleIosClientId(urlScheme))
+    fail(
+      'CLIENT_ID and REVERSED_CLIENT_ID in GOOGLE_SERVICE_INFO_PLIST name different clients',
+    );
+}
+
 /** The iOS service file for `settings`, as the Firebase console would give it. */
 function iosServiceFileText(settings, bundleId) {
   const demo = DEMO_PROJECT.test(settings.iosFirebaseProjectId);
@@ -73,6 +94,10 @@ function iosServiceFileText(settings, bundleId) {
     BUNDLE_ID: bundleId,
     PROJECT_ID: settings.iosFirebaseProjectId,
     GOOGLE_APP_ID: settings.iosFirebaseAppId,
+    // Google Sign-In reads its client id from here when none is configured; GoogleSignIn raises
+    // an exception, which crashes a release build, when it has none.
+    CLIENT_ID: googleIosClientId(settings.googleIosUrlScheme),
+    REVERSED_CLIENT_ID: settings.googleIosUrlScheme,
   };
   const flags = {
     IS_ADS_ENABLED: false,
@@ -142,6 +167,7 @@ module.exports = {
   GENERATED_PLIST,
   plistStrings,
   readIosServiceFile,
+  checkIosGoogleClient,
   iosServiceFileText,
   writeIosServiceFile,
   checkAndroidServiceFile,

@@ -36,6 +36,7 @@ type RouteName = keyof RootStackParamList;
 export function pageProps<Name extends RouteName>(name: Name) {
   const navigation = {
     replace: jest.fn(),
+    reset: jest.fn(),
     push: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),

@@ -12,9 +12,12 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { SETTINGS, NATIVE_SETTINGS, readAllSettings } = require(
-  path.join(root, 'src/config/build-settings.js'),
-);
+const {
+  SETTINGS,
+  NATIVE_SETTINGS,
+  googleIosClientId,
+  readAllSettings,
+} = require(path.join(root, 'src/config/build-settings.js'));
 const { plistStrings } = require(path.join(root, 'native/service-files.js'));
 const {
   RELEASE_IOS_FIREBASE,
@@ -76,6 +79,9 @@ function releaseFiles(dir) {
     BUNDLE_ID: RELEASE_ENV.BUNDLE_ID,
     PROJECT_ID: RELEASE_IOS.IOS_FIREBASE_PROJECT_ID,
     GOOGLE_APP_ID: RELEASE_IOS.IOS_FIREBASE_APP_ID,
+    // As the console gives it once Google sign-in is on.
+    CLIENT_ID: googleIosClientId(RELEASE_ENV.GOOGLE_IOS_URL_SCHEME),
+    REVERSED_CLIENT_ID: RELEASE_ENV.GOOGLE_IOS_URL_SCHEME,
   };
   fs.writeFileSync(
     path.join(dir, RELEASE_ENV.GOOGLE_SERVICE_INFO_PLIST),
@@ -97,6 +103,8 @@ const USAGE_TEXTS = [
   'NSMicrophoneUsageDescription',
   'NSLocationWhenInUseUsageDescription',
   'NSPhotoLibraryUsageDescription',
+  // The tracking prompt before a Facebook sign-in.
+  'NSUserTrackingUsageDescription',
 ];
 const NEEDED_PERMISSIONS = [
   'android.permission.INTERNET',
@@ -105,6 +113,8 @@ const NEEDED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.POST_NOTIFICATIONS',
+  // The advertising id, for the ads (their SDK declares it as well) and the tracking module.
+  'com.google.android.gms.permission.AD_ID',
 ];
 // Asked for only up to the Android version given (downloads before Android 10).
 const CAPPED_PERMISSIONS = {
@@ -374,6 +384,18 @@ const CHECKS = [
       return urlSchemes(project.info).includes(scheme)
         ? null
         : `${scheme} not among ${urlSchemes(project.info).join(', ')}`;
+    },
+  },
+  {
+    // Without a client id GoogleSignIn raises an exception, which a release build does not catch.
+    name: 'Google Sign-In iOS client id in GoogleService-Info.plist',
+    check: (project, expected) => {
+      const scheme = expected.settings.googleIosUrlScheme;
+      const strings = plistStrings(project.firebasePlist);
+      return expectEqual(
+        `${strings.CLIENT_ID} ${strings.REVERSED_CLIENT_ID}`,
+        `${googleIosClientId(scheme)} ${scheme}`,
+      );
     },
   },
   {

@@ -106,5 +106,8 @@ export function readAllSettings(
   iosPlist?: Env,
 ): { release: boolean; settings: BuildSettings; native: NativeSettings };
 
+/** The iOS client id of Google Sign-In, from its URL scheme (the reversed client id). */
+export function googleIosClientId(urlScheme: string): string;
+
 /** The app's settings from `env`, falling back to the demo defaults outside release builds. */
 export function readBuildSettings(env: Env): BuildSettings;

@@ -460,6 +460,14 @@ function readAllSettings(env, iosPlist) {
   return { release, settings, native };
 }
 
+/**
+ * The iOS OAuth client id of Google Sign-In: its URL scheme read backwards
+ * ("com.googleusercontent.apps.123-abc" is the scheme of "123-abc.apps.googleusercontent.com").
+ */
+function googleIosClientId(urlScheme) {
+  return urlScheme.split('.').reverse().join('.');
+}
+
 /** The app's settings only; see readAllSettings. */
 function readBuildSettings(env) {
   return readAllSettings(env).settings;
@@ -486,6 +494,7 @@ module.exports = {
   NATIVE_SETTINGS,
   DEFAULT_SPLASH_IMAGE,
   checkSetting,
+  googleIosClientId,
   isReleaseBuild,
   readAllSettings,
   readBuildSettings,

@@ -132,8 +132,14 @@ it('the drawer header shows the stored user: asset avatar for an empty picture, 
   expect(screen.queryByText('sara@example.com')).toBeNull();
 });
 
-it('logout: "No" keeps the store, "Yes" clears it and replaces home by the sign-in page', async () => {
+it('logout: "No" keeps the store, "Yes" clears it, ends every sign-in session and replaces home by the sign-in page', async () => {
   await services.prefs.save('login', '1');
+  // Signed in with Google, whose session Firebase and Google both keep; Facebook's sign-out fails.
+  await services.googleSignIn.signIn();
+  await services.auth.signInWithCredential(
+    services.auth.googleCredential('id', 'at'),
+  );
+  services.facebookLogin.failLogOut = new Error('Facebook is down');
   const { navigation } = await renderHome({ is_login: 'On' });
   fireEvent.press(screen.getByLabelText('خروج از حساب'));
   await act(async () => fireEvent.press(screen.getByText('No')));
@@ -143,6 +149,8 @@ it('logout: "No" keeps the store, "Yes" clears it and replaces home by the sign-
   fireEvent.press(screen.getByLabelText('خروج از حساب'));
   await act(async () => fireEvent.press(screen.getByText('Yes')));
   expect(services.prefs.values.size).toBe(0);
+  expect(services.auth.signedIn).toBe(false);
+  expect(services.googleSignIn.signedIn).toBe(false);
   expect(navigation.replace).toHaveBeenCalledWith(Routes.login);
 });
 

@@ -47,7 +47,8 @@ export function useNavigationPieces({
   navigation,
   switches,
 }: Args): NavigationPieces {
-  const { ads, prefs, backKey } = useServices();
+  const { ads, prefs, backKey, auth, googleSignIn, facebookLogin } =
+    useServices();
   const { i18n } = useTranslation();
   const { width } = useScreenSize();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -58,6 +59,11 @@ export function useNavigationPieces({
         provider,
         ads,
         prefs,
+        sessions: [
+          { name: 'Firebase', signOut: () => auth.signOut() },
+          { name: 'Google', signOut: () => googleSignIn.signOut() },
+          { name: 'Facebook', signOut: () => facebookLogin.logOut() },
+        ],
         checkUserConnection: () => state.checkUserConnection(),
         isOnline: () => state.isOnline,
         loadUrl: (url) => state.webViewController?.loadUrl(url),

@@ -11,12 +11,18 @@ const MENU = [
 ];
 const FLOAT = [{ link: 'http://site/call' }, { name: 'no link' }];
 
-type Setup = { online?: boolean; dialOpen?: boolean; checkFails?: unknown };
+type Setup = {
+  online?: boolean;
+  dialOpen?: boolean;
+  checkFails?: unknown;
+  signOutFails?: string[];
+};
 
 async function setup({
   online = true,
   dialOpen = false,
   checkFails,
+  signOutFails = [],
 }: Setup = {}) {
   const api = new FakeApiService()
     .answer('menuList', MenuModel.fromJson({ status: 200, result: MENU }))
@@ -63,6 +69,13 @@ async function setup({
         await prefs.clear();
       },
     },
+    sessions: ['Firebase', 'Google', 'Facebook'].map((name) => ({
+      name,
+      signOut: async () => {
+        log(`${name} sign-out`);
+        if (signOutFails.includes(name)) throw new Error(`${name} is down`);
+      },
+    })),
     checkUserConnection: async () => {
       log('check');
       await gate;
@@ -279,12 +292,24 @@ describe('logout dialog', () => {
     },
   );
 
-  it('"yes" clears the store before the sign-in page replaces home', async () => {
-    const { navigation, prefs, events } = await setup();
-    await navigation.onLogoutDialogClosed('yes');
-    expect(events).toEqual(['clear', 'login page']);
-    expect(prefs.values.size).toBe(0);
-  });
+  it.each([
+    ['every sign-out works', []],
+    ['some sign-outs fail', ['Firebase', 'Facebook']],
+  ])(
+    '"yes" clears the store and signs out of each service before the sign-in page replaces home, when %s',
+    async (_, signOutFails) => {
+      const { navigation, prefs, events } = await setup({ signOutFails });
+      await navigation.onLogoutDialogClosed('yes');
+      expect(events).toEqual([
+        'clear',
+        'Firebase sign-out',
+        'Google sign-out',
+        'Facebook sign-out',
+        'login page',
+      ]);
+      expect(prefs.values.size).toBe(0);
+    },
+  );
 });
 
 async function flush(): Promise<void> {

@@ -17,6 +17,8 @@ export type HomeNavigationDeps = {
   provider: NavigationProvider;
   ads: { showInterstitialAd(): void; showRewardedAd(): void };
   prefs: { clear(): Promise<void> };
+  /** The sign-in services whose sessions a logout ends (Firebase, Google, Facebook). */
+  sessions: readonly { name: string; signOut(): Promise<void> }[];
   /** The home page's connectivity check; `isOnline` tells its verdict. */
   checkUserConnection(): Promise<void>;
   isOnline(): boolean;
@@ -112,6 +114,15 @@ export class HomeNavigation {
       logger.debug('Logout: store not cleared', error);
       return;
     }
+    // Else the next person on the device signs in as this one with a tap. Each is tried; one
+    // that fails is logged and keeps no one in the app. The site's own cookies stay the site's.
+    await Promise.all(
+      this.deps.sessions.map((session) =>
+        session.signOut().catch((error: unknown) => {
+          logger.debug(`Logout: ${session.name} sign-out failed`, error);
+        }),
+      ),
+    );
     this.deps.goToLogin();
   }
 

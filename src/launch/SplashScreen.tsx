@@ -1,5 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useContext, useEffect, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { NoData } from '../ui/NoData';
 import { setAppColors } from '../ui/colors';
@@ -10,7 +16,7 @@ import { useServices } from '../state/services';
 import { FlowFailure } from './FlowFailure';
 import { LaunchPage, LaunchProgress } from './LaunchPage';
 import { SplashDesign } from './SplashDesign';
-import { SplashLaunchContext } from './splash-launch';
+import { SplashLaunchContext, type SplashLaunch } from './splash-launch';
 import { SplashFlow, type NextPage, type SplashFlowDeps } from './splash-flow';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.splash>;
@@ -21,28 +27,46 @@ const ROUTE_OF: Record<NextPage, keyof RootStackParamList> = {
   home: Routes.home,
 };
 
+const noLaunch = () => () => undefined;
+
+/** The launch's current flow, followed as it changes. */
+function useLaunchFlow(launch: SplashLaunch | null): SplashFlow | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => launch?.addListener(onChange) ?? noLaunch(),
+    [launch],
+  );
+  const read = () => launch?.flow;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The first page: loads the panel's configuration, shows its splash, then gives way for good. */
 export function SplashScreen({ navigation }: Props) {
   const { prefs, ads } = useServices();
   const provider = useApiProvider();
   // The app's launch has started the flow already; the page only tells it where to go.
   const launch = useContext(SplashLaunchContext);
-  const [flow] = useState(
-    () =>
-      launch?.flow ??
-      new SplashFlow({
-        provider,
-        prefs,
-        ads,
-        setColors: setAppColors,
-        goTo: (page) => navigation.replace(ROUTE_OF[page]),
-      } satisfies SplashFlowDeps),
+  // Without a launch (a page on its own) the page runs a flow of its own.
+  const [own] = useState(() =>
+    launch
+      ? undefined
+      : new SplashFlow({
+          provider,
+          prefs,
+          ads,
+          setColors: setAppColors,
+          goTo: (page) => navigation.replace(ROUTE_OF[page]),
+        } satisfies SplashFlowDeps),
   );
+  const flow = useLaunchFlow(launch) ?? own;
+  if (!flow) throw new Error('SplashScreen without a flow');
   useNotifier(flow);
   useEffect(() => {
-    launch?.attach((page) => navigation.replace(ROUTE_OF[page]));
-    flow.start();
-  }, [flow, launch, navigation]);
+    if (!launch) {
+      own?.start();
+      return;
+    }
+    return launch.attach((page) => navigation.replace(ROUTE_OF[page]));
+  }, [own, launch, navigation]);
 
   const splash = provider.splashScreenModel;
   let body;

@@ -4,8 +4,11 @@ import type { NextPage, SplashFlow } from './splash-flow';
 
 /** A splash flow started before the splash page mounted, and its late navigator. */
 export type SplashLaunch = {
+  /** The flow to show now; it changes (with a notification) when a page attaches after the hand-over. */
   readonly flow: SplashFlow;
-  attach(goTo: (page: NextPage) => void): void;
+  addListener(listener: () => void): () => void;
+  /** The latest navigator attached gets the page; the returned function detaches it. */
+  attach(goTo: (page: NextPage) => void): () => void;
 };
 
 export const SplashLaunchContext = createContext<SplashLaunch | null>(null);

@@ -21,9 +21,21 @@ export type SignInResult = {
   readonly profile: Readonly<Record<string, unknown>> | null;
 };
 
-/** The four outcomes of a phone verification; each may arrive at most once, any time later. */
+/**
+ * Lets a second request for the same number send a new code at once (Android, which otherwise
+ * sends nothing until the first request's time-out). Only the service reads what is inside.
+ */
+export interface ResendToken {
+  readonly phoneNumber: string;
+}
+
+/**
+ * The outcomes of a phone verification; each may arrive at most once, any time later.
+ * Android may verify the number itself: then `verificationCompleted` comes, with or without a
+ * `codeSent` before it. iOS never verifies by itself and never reports the time-out.
+ */
 export type PhoneVerificationCallbacks = {
-  codeSent(verificationId: string, resendToken: number | undefined): void;
+  codeSent(verificationId: string, resendToken: ResendToken | undefined): void;
   verificationCompleted(credential: AuthCredential): void;
   verificationFailed(error: unknown): void;
   codeAutoRetrievalTimeout(verificationId: string): void;
@@ -34,6 +46,7 @@ export interface AuthService {
   verifyPhoneNumber(
     phoneNumber: string,
     callbacks: PhoneVerificationCallbacks,
+    resendToken?: ResendToken,
   ): void;
   phoneCredential(verificationId: string, code: string): AuthCredential;
   googleCredential(
@@ -41,8 +54,12 @@ export interface AuthService {
     accessToken: string | null,
   ): AuthCredential;
   facebookCredential(accessToken: string): AuthCredential;
+  /** A Facebook Limited Login (iOS): its OpenID token and the raw nonce it was asked with. */
+  facebookLimitedCredential(idToken: string, rawNonce: string): AuthCredential;
   /** Rejects with an `AuthError` when the service itself refuses. */
   signInWithCredential(credential: AuthCredential): Promise<SignInResult>;
+  /** Signs the current user out; resolves at once when no one is signed in. */
+  signOut(): Promise<void>;
 }
 
 export type AuthSettings = {

@@ -88,6 +88,14 @@ export const createAuthService: AuthModule['createAuthService'] = (
       credential('facebook.com', (sdk) =>
         sdk.FacebookAuthProvider.credential(accessToken),
       ),
+    facebookLimitedCredential: (idToken, rawNonce) =>
+      credential('facebook.com', (sdk) =>
+        new sdk.OAuthProvider('facebook.com').credential({ idToken, rawNonce }),
+      ),
+    async signOut() {
+      const { sdk, auth } = await webAuth();
+      await sdk.signOut(auth);
+    },
     async signInWithCredential(given) {
       try {
         const { sdk, auth } = await webAuth();

@@ -2,16 +2,20 @@
 // Types only: nothing imports this file and it emits no code.
 import type { AdBannerModule } from './AdBanner.types';
 import type { AdsModule } from './ads.types';
+import type { AppVisibilityModule } from './app-state.types';
 import type { DownloadManagerModule } from './download-manager.types';
 import type { FirebaseAppModule } from './firebase-app.types';
 import type { MessagingModule } from './messaging.types';
 import type { OneSignalModule } from './onesignal.types';
+import type { TrackingModule } from './tracking.types';
 
 type Implements<Contract, Module extends Contract> = Module;
 
 export type PlatformContracts = [
   Implements<AdsModule, typeof import('./ads')>,
   Implements<AdsModule, typeof import('./ads.web')>,
+  Implements<AppVisibilityModule, typeof import('./app-state')>,
+  Implements<AppVisibilityModule, typeof import('./app-state.web')>,
   Implements<AdBannerModule, typeof import('./AdBanner')>,
   Implements<AdBannerModule, typeof import('./AdBanner.web')>,
   Implements<DownloadManagerModule, typeof import('./download-manager')>,
@@ -22,4 +26,6 @@ export type PlatformContracts = [
   Implements<MessagingModule, typeof import('./messaging.web')>,
   Implements<OneSignalModule, typeof import('./onesignal')>,
   Implements<OneSignalModule, typeof import('./onesignal.web')>,
+  Implements<TrackingModule, typeof import('./tracking')>,
+  Implements<TrackingModule, typeof import('./tracking.web')>,
 ];

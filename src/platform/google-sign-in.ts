@@ -9,15 +9,24 @@ import type { GoogleSignInModule } from './google-sign-in.types';
 
 export const createGoogleSignIn: GoogleSignInModule['createGoogleSignIn'] = ({
   webClientId,
+  iosClientId,
 }) => {
   let configured = false;
+  const configure = () => {
+    if (configured) return;
+    // The web client id makes the chooser hand out an ID token Firebase accepts. iOS needs its
+    // own client id too (Android ignores it), or GoogleSignIn raises when it signs in.
+    GoogleSignin.configure({ webClientId, iosClientId });
+    configured = true;
+  };
   return {
+    async signOut() {
+      // Android refuses to sign out before it is configured, as in a process that has not signed in.
+      configure();
+      await GoogleSignin.signOut();
+    },
     async signIn() {
-      if (!configured) {
-        // The web client id makes the chooser hand out an ID token Firebase accepts.
-        GoogleSignin.configure({ webClientId });
-        configured = true;
-      }
+      configure();
       try {
         await GoogleSignin.hasPlayServices();
         const response = await GoogleSignin.signIn();

@@ -4,6 +4,8 @@ import type { GoogleSignInModule } from './google-sign-in.types';
 // On web the Firebase popup is the account chooser; its tokens feed the same credential step.
 export const createGoogleSignIn: GoogleSignInModule['createGoogleSignIn'] =
   () => ({
+    // The popup keeps no session of its own: the Firebase sign-out ends it.
+    async signOut() {},
     async signIn() {
       try {
         const { sdk, auth } = await webAuth();

@@ -1,9 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
-import { GetSettingModel } from '../api/records';
+import { GetSettingModel, LoginModel } from '../api/records';
 import { AuthError } from '../platform/auth-error';
-import { Routes } from '../startup/routes';
+import { Routes, type RootStackParamList } from '../startup/routes';
 import { ApiProvider } from '../state/api-provider';
 import { Fonts } from '../ui/fonts';
 import { FakeApiService } from '../../test/fakes/api-service';
@@ -184,6 +195,57 @@ describe('Facebook', () => {
     expect(navigation.push).toHaveBeenCalledWith(Routes.facebookAuthError);
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(shown(T.facebook)).toBe(true);
+  });
+
+  it('a retry that signs in leaves home alone on the stack, not the error page above it', async () => {
+    const api = new FakeApiService()
+      .answer(
+        'getSetting',
+        GetSettingModel.fromJson({
+          status: 200,
+          result: [{ login_with_facebook: 'On' }],
+        }),
+      )
+      .answer(
+        'login',
+        LoginModel.fromJson({
+          status: 200,
+          result: [{ email: 'sara@example.com', username: 'Sara', type: '2' }],
+        }),
+      );
+    const provider = new ApiProvider({ createService: api.createService });
+    await provider.getSetting();
+    const services = fakeServices();
+    services.auth.failNextSignIn = new AuthError('auth/network-request-failed');
+    services.auth.nextSignIn = {
+      user: { phoneNumber: null, displayName: 'Sara', providerData: [] },
+      profile: { email: 'sara@example.com', name: 'Sara' },
+    };
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    const Home = () => <Text>home page</Text>;
+    await renderPage(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={Routes.login}>
+          <Stack.Screen name={Routes.login} component={LoginPage} />
+          <Stack.Screen
+            name={Routes.facebookAuthError}
+            component={FacebookAuthError}
+          />
+          <Stack.Screen name={Routes.home} component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { provider, services },
+    );
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: T.facebook }));
+    });
+    await waitFor(() =>
+      expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual([
+        Routes.home,
+      ]),
+    );
+    expect(services.auth.signIns).toHaveLength(2);
   });
 
   it('the error page says "Please try again" at size 20', () => {

@@ -52,7 +52,9 @@ export function LoginPage({ navigation }: Props) {
         postSession,
         platform: Platform.OS,
         toast: (message) => Utility.toastMessage(message),
-        goHome: () => navigation.replace(Routes.home),
+        // Home alone: a replace would leave the Facebook error page, pushed on top, above it.
+        goHome: () =>
+          navigation.reset({ index: 0, routes: [{ name: Routes.home }] }),
         pushFacebookError: () => navigation.push(Routes.facebookAuthError),
       }),
   );

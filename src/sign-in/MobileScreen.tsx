@@ -51,7 +51,8 @@ export function MobileScreen({ controller }: { controller: LoginController }) {
             <GradientButton
               label={t('Login')}
               height={6 * v + 3}
-              busy={controller.sending}
+              // Also while a number Android verified by itself signs in.
+              busy={controller.sending || controller.confirming}
               onPress={() => controller.onLoginPressed()}
             />
           ) : null}

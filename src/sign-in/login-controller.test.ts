@@ -35,9 +35,9 @@ function setup({
   const api = new FakeApiService().answer('login', answer);
   const provider = new ApiProvider({ createService: api.createService });
   const prefs = new MemoryPrefs();
-  const auth = new FakeAuth();
+  const auth = new FakeAuth(platform);
   const google = new FakeGoogleSignIn();
-  const facebook = new FakeFacebookLogin();
+  const facebook = new FakeFacebookLogin(platform);
   const apple = new FakeAppleSignIn();
   const posted: string[] = [];
   const toasts: string[] = [];
@@ -180,6 +180,22 @@ describe('countdown', () => {
     expect(ctx.controller.secondsLeft).toBe(56);
     expect(jest.getTimerCount()).toBe(1);
   });
+
+  it.each([
+    ['android', { phoneNumber: '+919876543210' }],
+    // iOS has no resend token, no time-out and sends a new code for every request.
+    ['ios', undefined],
+  ])(
+    'Resend on %s passes the token of the code sent, if any',
+    (platform, token) => {
+      const ctx = setup({ platform });
+      reachCodeScreen(ctx);
+      ctx.controller.onResendPressed();
+      expect(ctx.auth.verifications[1]?.resendToken).toEqual(token);
+      ctx.auth.sendCode('vid-new');
+      expect(ctx.controller.verificationId).toBe('vid-new');
+    },
+  );
 
   it('Resend is acted on at 0 as well and restarts the count', () => {
     const ctx = setup();
@@ -426,6 +442,25 @@ describe('Facebook', () => {
     await ctx.controller.onFacebookPressed();
     expect(ctx.nav).toEqual(['facebookError', 'home']);
     expect(ctx.auth.signIns).toHaveLength(2);
+    expect(ctx.api.callsOf('login')).toEqual([['ali@example.com', 'Ali', 2]]);
+  });
+
+  it('on iOS without leave to track, signs in to Firebase with the Limited Login token and nonce', async () => {
+    const ctx = setup({ platform: 'ios' });
+    ctx.facebook.trackingAllowed = false;
+    ctx.auth.nextSignIn = {
+      user: null,
+      profile: { email: 'ali@example.com', name: 'Ali' },
+    };
+    await ctx.controller.onFacebookPressed();
+    expect(ctx.auth.signIns).toEqual([
+      {
+        providerId: 'facebook.com',
+        idToken: 'fb-openid-token',
+        rawNonce: 'raw-nonce',
+      },
+    ]);
+    expect(ctx.nav).toEqual(['home']);
     expect(ctx.api.callsOf('login')).toEqual([['ali@example.com', 'Ali', 2]]);
   });
 });

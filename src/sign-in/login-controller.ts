@@ -8,6 +8,7 @@ import { AuthError } from '../platform/auth-error';
 import type {
   AuthCredential,
   AuthService,
+  ResendToken,
   SignInResult,
 } from '../platform/auth.types';
 import type { FacebookLoginService } from '../platform/facebook-login.types';
@@ -106,6 +107,8 @@ export class LoginController extends ChangeNotifier {
   private signedIn:
     | { verificationId: string; code: string; phone: string | undefined }
     | undefined;
+  // Given with the last code sent; a Resend for the same number passes it on.
+  private resendToken: ResendToken | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private started = false;
   private disposed = false;
@@ -181,7 +184,7 @@ export class LoginController extends ChangeNotifier {
 
   onLoginPressed(): void {
     const phoneNumber = this.phoneNumber;
-    if (phoneNumber === undefined || this.sending) return;
+    if (phoneNumber === undefined || this.sending || this.confirming) return;
     this.sending = true;
     this.notify();
     const settle = () => {
@@ -215,37 +218,44 @@ export class LoginController extends ChangeNotifier {
     this.notify();
     const phoneNumber = this.phoneNumber;
     if (phoneNumber === undefined) return;
-    this.verify(phoneNumber, (verificationId) => {
-      this.currentScreen = LoginScreen.enterOTPNumber;
-      this.verificationId = verificationId;
-      this.otpText = '';
-      this.startOTPExpireTime();
-      this.notify();
-    });
+    this.verify(
+      phoneNumber,
+      (verificationId) => {
+        this.currentScreen = LoginScreen.enterOTPNumber;
+        this.verificationId = verificationId;
+        this.otpText = '';
+        this.startOTPExpireTime();
+        this.notify();
+      },
+      undefined,
+      this.resendToken,
+    );
   }
 
   async onConfirmPressed(): Promise<void> {
     if (this.confirming) return;
-    this.confirming = true;
-    this.notify();
-    try {
-      const done = this.signedIn;
-      if (
-        done &&
-        done.verificationId === this.verificationId &&
-        done.code === this.otpText
-      )
-        await this.login(done.phone, done.phone, SignInType.mobile);
-      else
-        await this.signInWithPhoneAuthCred(
+    const done = this.signedIn;
+    if (
+      done &&
+      done.verificationId === this.verificationId &&
+      done.code === this.otpText
+    )
+      await this.confirm(() =>
+        this.login(done.phone, done.phone, SignInType.mobile),
+      );
+    else
+      await this.confirm(() =>
+        this.signInWithPhoneAuthCred(
           this.deps.auth.phoneCredential(this.verificationId, this.otpText),
-        );
-    } catch (error) {
-      logger.debug('Login: phone sign-in stopped', describe(error));
-    } finally {
-      this.confirming = false;
-      this.notify();
-    }
+        ),
+      );
+  }
+
+  /** Android verified the number itself: sign in with its credential, as after a typed code. */
+  async onVerificationCompleted(credential: AuthCredential): Promise<void> {
+    if (this.confirming) return;
+    logger.debug('Login: the number was verified without a typed code');
+    await this.confirm(() => this.signInWithPhoneAuthCred(credential));
   }
 
   /** One ticker at a time: a new one replaces the one before. */
@@ -351,9 +361,16 @@ export class LoginController extends ChangeNotifier {
     let credential: AuthCredential | undefined;
     try {
       const login = await facebook.logIn(FACEBOOK_PERMISSIONS);
-      if (!login.accessToken)
-        throw new Error('Facebook login gave no access token');
-      credential = auth.facebookCredential(login.accessToken);
+      const limited = login.limitedLogin;
+      if (login.accessToken)
+        credential = auth.facebookCredential(login.accessToken);
+      // iOS without the user's leave to track: only the Limited Login's token.
+      else if (limited)
+        credential = auth.facebookLimitedCredential(
+          limited.idToken,
+          limited.rawNonce,
+        );
+      else throw new Error('Facebook login gave no token');
       return await auth.signInWithCredential(credential);
     } catch (error) {
       logger.debug('Login: Facebook sign-in failed', describe(error));
@@ -402,10 +419,24 @@ export class LoginController extends ChangeNotifier {
     }
   }
 
+  private async confirm(run: () => Promise<void>): Promise<void> {
+    this.confirming = true;
+    this.notify();
+    try {
+      await run();
+    } catch (error) {
+      logger.debug('Login: phone sign-in stopped', describe(error));
+    } finally {
+      this.confirming = false;
+      this.notify();
+    }
+  }
+
   private verify(
     phoneNumber: string,
     onCodeSent: (verificationId: string) => void,
     onOther: () => void = () => undefined,
+    resendToken?: ResendToken,
   ): void {
     const failed = (error: unknown) => {
       logger.debug('Login: verification failed', describe(error));
@@ -414,22 +445,26 @@ export class LoginController extends ChangeNotifier {
       this.notify();
     };
     try {
-      this.deps.auth.verifyPhoneNumber(phoneNumber, {
-        codeSent: (verificationId) => {
-          logger.debug('Login: code sent');
-          onCodeSent(verificationId);
+      this.deps.auth.verifyPhoneNumber(
+        phoneNumber,
+        {
+          codeSent: (verificationId, token) => {
+            logger.debug('Login: code sent');
+            this.resendToken = token;
+            onCodeSent(verificationId);
+          },
+          verificationCompleted: (credential) => {
+            onOther();
+            void this.onVerificationCompleted(credential);
+          },
+          verificationFailed: failed,
+          // Android only, and nothing waits for it: the typed code still works afterwards.
+          codeAutoRetrievalTimeout: () => {
+            logger.debug('Login: the SMS was not read automatically');
+          },
         },
-        // Auto-retrieval is not used: the page waits for the typed code.
-        verificationCompleted: () => {
-          onOther();
-          this.notify();
-        },
-        verificationFailed: failed,
-        codeAutoRetrievalTimeout: () => {
-          onOther();
-          this.notify();
-        },
-      });
+        resendToken,
+      );
     } catch (error) {
       failed(error);
     }

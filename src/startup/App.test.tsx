@@ -5,6 +5,7 @@ import { resetAppColors, setAppColors } from '../ui/colors';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { MemoryPrefs } from '../../test/fakes/prefs';
 import { quietStartupServices as services } from '../../test/fakes/startup-services';
+import { FakeAppVisibility } from '../../test/fakes/system';
 import { App } from './App';
 import { Launch } from './launch';
 
@@ -80,27 +81,53 @@ describe('App', () => {
     act(() => resetAppColors());
   });
 
-  it('started in the background for a push message, shows and starts nothing', async () => {
-    const steps: string[] = [];
-    const record = (step: string) => async (): Promise<undefined> => {
-      steps.push(step);
-    };
-    const headless = {
-      ...services(record('localization')),
-      downloadManager: { initialize: record('downloads') },
-      ads: { initialize: record('ads') },
-      oneSignal: {
-        setLogLevels: () => undefined,
-        initialize: () => undefined,
-        requestPermission: async () => {
-          steps.push('permission');
-          return true;
+  it.each([
+    ['the system says the app is in the background', { isHeadless: false }],
+    ['React Native Firebase says it is headless', { isHeadless: true }],
+  ])(
+    'started for a push message while %s, shows and starts nothing until the user opens it',
+    async (_, { isHeadless }) => {
+      const steps: string[] = [];
+      const record = (step: string) => async (): Promise<undefined> => {
+        steps.push(step);
+      };
+      const { initLocalization } =
+        jest.requireActual<typeof import('./i18n')>('./i18n');
+      const startup = {
+        ...services(async () => {
+          steps.push('localization');
+          await initLocalization();
+        }),
+        downloadManager: { initialize: record('downloads') },
+        ads: { initialize: record('ads') },
+        oneSignal: {
+          setLogLevels: () => undefined,
+          initialize: () => undefined,
+          requestPermission: async () => {
+            steps.push('permission');
+            return true;
+          },
         },
-      },
-    };
-    render(<App isHeadless launch={launchWith(headless)} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(screen.toJSON()).toBeNull();
-    expect(steps).toEqual([]);
-  });
+      };
+      const visibility = new FakeAppVisibility(!isHeadless);
+      const launch = launchWith(startup);
+      const view = render(
+        <App isHeadless={isHeadless} visibility={visibility} launch={launch} />,
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(screen.toJSON()).toBeNull();
+      expect(steps).toEqual([]);
+
+      // Opened: React Native Firebase clears the flag, the system reports the app in front.
+      act(() => visibility.set(false));
+      view.rerender(<App visibility={visibility} launch={launch} />);
+      await layOut();
+      expect(await screen.findByText(/^first page/)).toBeTruthy();
+      expect(steps).toEqual(['downloads', 'ads', 'localization', 'permission']);
+
+      // Back in the background later, the app stays as it is.
+      act(() => visibility.set(true));
+      expect(screen.getByText(/^first page/)).toBeTruthy();
+    },
+  );
 });

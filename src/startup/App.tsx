@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../lib/logger';
+import { appVisibility as systemVisibility } from '../platform/app-state';
+import type { AppVisibility } from '../platform/app-state.types';
 import type { AppServices } from '../state/services';
 import { loadFontFaces } from '../ui/font-loader';
 import { appServices } from './app-services';
@@ -20,15 +22,27 @@ type AppProps = {
 };
 
 /**
- * The root component. When iOS starts the app in the background for a push message, React
- * Native Firebase passes `isHeadless`: then there is no one to see a page, so nothing is
- * shown and nothing is started (no ads, no permission prompt).
+ * The root component. When iOS starts the app in the background for a push message there is no
+ * one to see a page, so nothing is shown and nothing is started (no panel requests, no ads, no
+ * permission prompt) until the user opens the app. React Native Firebase says so in
+ * `isHeadless` only where the root view is given its initial props, which React Native's own
+ * root view factory does not do: the system's app state tells it everywhere.
  */
 export function App({
   isHeadless,
+  visibility = systemVisibility,
   ...props
-}: AppProps & { isHeadless?: boolean }) {
-  if (isHeadless) return null;
+}: AppProps & { isHeadless?: boolean; visibility?: AppVisibility }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => visibility.subscribe(onChange),
+    [visibility],
+  );
+  const read = () => visibility.inBackground();
+  const inBackground = useSyncExternalStore(subscribe, read, read);
+  // Once opened, the app stays up when it goes to the background.
+  const [opened, setOpened] = useState(false);
+  if (!opened && !isHeadless && !inBackground) setOpened(true);
+  if (!opened) return null;
   return <ForegroundApp {...props} />;
 }
 

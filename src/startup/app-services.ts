@@ -1,3 +1,4 @@
+import { googleIosClientId } from '../config/build-settings';
 import { Constants } from '../config/constants';
 import { probeUrl } from '../home/probe-url';
 import { appExit } from '../platform/app-exit';
@@ -8,6 +9,7 @@ import { createConnectivity } from '../platform/connectivity';
 import { createFacebookLogin } from '../platform/facebook-login';
 import { createGoogleSignIn } from '../platform/google-sign-in';
 import { permissions } from '../platform/permissions';
+import { trackingPermission } from '../platform/tracking';
 import { urlLauncher } from '../platform/url-launcher';
 import { AppWebView } from '../platform/webview';
 import { FCM } from '../push/fcm';
@@ -37,7 +39,8 @@ export const appServices: AppServices = {
   }),
   googleSignIn: createGoogleSignIn({
     webClientId: Constants.googleWebClientId,
+    iosClientId: googleIosClientId(Constants.googleIosUrlScheme),
   }),
-  facebookLogin: createFacebookLogin(),
+  facebookLogin: createFacebookLogin({ tracking: trackingPermission }),
   appleSignIn: createAppleSignIn(),
 };

@@ -11,12 +11,13 @@ const OPEN = settingsAnswer();
 function launchWith(
   initLocalization: () => Promise<unknown> = async () => undefined,
   panel = new FakeApiService().answer('getSetting', OPEN),
+  prefs = new MemoryPrefs(),
 ) {
   const traffic = { settle: jest.fn() };
   const launch = new Launch({
     traffic,
     services: quietStartupServices(initLocalization, 'web'),
-    prefs: new MemoryPrefs(),
+    prefs,
     ads: { getAds: async () => undefined },
     provider: new ApiProvider({ createService: panel.createService }),
     setColors: () => undefined,
@@ -38,11 +39,8 @@ describe('Launch', () => {
     expect(panel.callsOf('getSetting')).toHaveLength(1);
 
     const first: NextPage[] = [];
-    const second: NextPage[] = [];
     launch.attach((page) => first.push(page));
-    launch.attach((page) => second.push(page));
     expect(first).toEqual(['home']);
-    expect(second).toEqual([]);
   });
 
   it('hands the page to an already attached navigator as soon as it is chosen', async () => {
@@ -53,6 +51,61 @@ describe('Launch', () => {
     await launch.startup();
     await settle();
     expect(pages).toEqual(['home']);
+  });
+
+  it('gives the page to the latest navigator attached, never to a detached one', async () => {
+    const panel = new FakeApiService().answer('getSetting', OPEN);
+    const held = panel.hold('getSetting');
+    const { launch } = launchWith(undefined, panel);
+    const first: NextPage[] = [];
+    const second: NextPage[] = [];
+    const detachFirst = launch.attach((page) => first.push(page));
+    await launch.startup();
+    await settle();
+    // The screens mount again while the flow runs: the old page detaches, the new one attaches.
+    detachFirst();
+    const flow = launch.flow;
+    const detachSecond = launch.attach((page) => second.push(page));
+    expect(launch.flow).toBe(flow);
+    held.resolve(OPEN);
+    await settle();
+    expect(first).toEqual([]);
+    expect(second).toEqual(['home']);
+    expect(panel.callsOf('getSetting')).toHaveLength(1);
+
+    // Detaching an old navigator late leaves the current one attached.
+    detachFirst();
+    detachSecond();
+  });
+
+  it('runs a fresh flow for a splash page that attaches after the hand-over, with what is stored now', async () => {
+    const prefs = new MemoryPrefs();
+    await prefs.save('login', 'off');
+    const panel = new FakeApiService().answer(
+      'getSetting',
+      settingsAnswer({ is_login: 'On' }),
+    );
+    const { launch } = launchWith(undefined, panel, prefs);
+    const first: NextPage[] = [];
+    launch.attach((page) => first.push(page));
+    await launch.startup();
+    await settle();
+    expect(first).toEqual(['home']);
+    const handed = launch.flow;
+
+    // Logged out since: the old choice would be wrong now.
+    await prefs.clear();
+    const listener = jest.fn();
+    launch.addListener(listener);
+    const second: NextPage[] = [];
+    launch.attach((page) => second.push(page));
+    expect(launch.flow).not.toBe(handed);
+    expect(listener).toHaveBeenCalled();
+    expect(second).toEqual([]);
+    await settle();
+    expect(second).toEqual(['login']);
+    expect(first).toEqual(['home']);
+    expect(panel.callsOf('getSetting')).toHaveLength(2);
   });
 
   it('asks the panel nothing until start-up succeeds, and runs a failed start-up again only on retry', async () => {

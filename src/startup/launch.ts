@@ -1,9 +1,11 @@
+import { ChangeNotifier } from '../lib/change-notifier';
 import { logger } from '../lib/logger';
 import {
   SplashFlow,
   type NextPage,
   type SplashFlowDeps,
 } from '../launch/splash-flow';
+import type { SplashLaunch } from '../launch/splash-launch';
 import { ApiService } from '../api/api-service';
 import { ApiProvider } from '../state/api-provider';
 import { setAppColors } from '../ui/colors';
@@ -24,11 +26,16 @@ export type LaunchDeps = {
 
 /**
  * The start-up and the splash flow, run ahead of the UI: on web they start before the page code
- * has even loaded. The splash page adopts the flow and the shell the provider.
+ * has even loaded. The splash page shows the launch's flow and the shell uses its provider.
+ *
+ * The launch outlives the screens: Android recreates its Activity (font size, language, "Don't
+ * keep activities") while the JavaScript runs on, and the web frame remounts on a resize. So the
+ * latest splash page attached gets the page, and one that mounts after the hand-over gets a fresh
+ * flow of its own rather than the old choice, which may no longer hold (a logout since).
  */
-export class Launch {
+export class Launch extends ChangeNotifier implements SplashLaunch {
   readonly provider: ApiProvider;
-  readonly flow: SplashFlow;
+  private current: SplashFlow;
 
   private running: Promise<void> | undefined;
   private failed = false;
@@ -38,21 +45,17 @@ export class Launch {
   private handedOver = false;
 
   constructor(private readonly deps: LaunchDeps) {
+    super();
     this.provider = deps.provider ?? new ApiProvider();
-    this.flow = new SplashFlow({
-      provider: this.provider,
-      prefs: deps.prefs,
-      ads: deps.ads,
-      setColors: deps.setColors ?? setAppColors,
-      goTo: (page) => {
-        this.chosen = page;
-        deps.traffic?.settle();
-        this.handOver();
-      },
+    this.current = this.makeFlow();
+    this.current.addListener(() => {
+      if (this.current.failure) deps.traffic?.settle();
     });
-    this.flow.addListener(() => {
-      if (this.flow.failure) deps.traffic?.settle();
-    });
+  }
+
+  /** The flow a splash page shows now; a new one once a page has been handed over. */
+  get flow(): SplashFlow {
+    return this.current;
   }
 
   /** Whether the start-up has finished, so the shell may be shown at once. */
@@ -71,10 +74,45 @@ export class Launch {
     if (this.failed) this.running = undefined;
   }
 
-  /** The splash page's navigator: gets the chosen page now or once it is chosen, once in all. */
-  attach(goTo: (page: NextPage) => void): void {
-    this.goTo ??= goTo;
-    this.handOver();
+  /**
+   * A splash page's navigator: the latest one attached gets the page, now or once it is chosen.
+   * One attached after the hand-over gets a fresh flow (see `flow`), whose page it gets in turn.
+   */
+  attach(goTo: (page: NextPage) => void): () => void {
+    this.goTo = goTo;
+    if (this.handedOver) this.renew();
+    else this.handOver();
+    return () => {
+      if (this.goTo === goTo) this.goTo = undefined;
+    };
+  }
+
+  private makeFlow(): SplashFlow {
+    const flow = new SplashFlow({
+      provider: this.provider,
+      prefs: this.deps.prefs,
+      ads: this.deps.ads,
+      setColors: this.deps.setColors ?? setAppColors,
+      goTo: (page) => {
+        // A flow replaced meanwhile has no page to give.
+        if (flow !== this.current) return;
+        this.chosen = page;
+        this.deps.traffic?.settle();
+        this.handOver();
+      },
+    });
+    return flow;
+  }
+
+  private renew(): void {
+    logger.debug(
+      'Launch: a splash page after the hand-over, running the flow again',
+    );
+    this.handedOver = false;
+    this.chosen = undefined;
+    this.current = this.makeFlow();
+    if (this.done) this.current.start();
+    this.notifyListeners();
   }
 
   private async run(): Promise<void> {
@@ -89,13 +127,15 @@ export class Launch {
     this.done = true;
     // Read by the launch bench (npm run bench) as "start-up done".
     performance.mark?.('app:startup-done');
-    this.flow.start();
+    this.current.start();
   }
 
   private handOver(): void {
-    if (this.handedOver || !this.goTo || !this.chosen) return;
+    const { goTo, chosen } = this;
+    if (this.handedOver || !goTo || !chosen) return;
     this.handedOver = true;
-    this.goTo(this.chosen);
+    this.chosen = undefined;
+    goTo(chosen);
   }
 }
 

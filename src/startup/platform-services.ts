@@ -1,6 +1,7 @@
 import { AdHelper } from '../ads/ad-helper';
 import { createAdsAdapter } from '../platform/ads';
 import { downloadManager } from '../platform/download-manager';
+import { initializeFacebookSdk } from '../platform/facebook-login';
 import { firebaseCore } from '../platform/firebase-app';
 import { oneSignal } from '../platform/onesignal';
 import { platformOS } from '../platform/os';
@@ -29,4 +30,5 @@ export const platformServices: StartupServices = {
   writeLaunchMarker,
   oneSignal,
   pushAppId: Constants.pushAppId,
+  facebook: { initialize: initializeFacebookSdk },
 };

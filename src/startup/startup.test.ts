@@ -49,6 +49,7 @@ function fakeServices(
       },
     },
     pushAppId: 'push-id',
+    facebook: { initialize: () => void calls.push('facebook sdk') },
     ...overrides,
   };
   return { services, calls };
@@ -70,6 +71,7 @@ describe('runStartup', () => {
       'launch marker done',
       'onesignal levels 6 0',
       'onesignal init push-id',
+      'facebook sdk',
       'permission [false]',
     ]);
   });
@@ -84,7 +86,7 @@ describe('runStartup', () => {
     expect(calls).not.toContain('firebase default');
   });
 
-  it('goes on when the download manager, Firebase, ads or OneSignal fail', async () => {
+  it('goes on when the download manager, Firebase, ads, OneSignal or Facebook fail', async () => {
     const fail = async () => {
       throw new Error('down');
     };
@@ -100,6 +102,11 @@ describe('runStartup', () => {
           throw new Error('no native module');
         },
         requestPermission: fail,
+      },
+      facebook: {
+        initialize: () => {
+          throw new Error('no native module');
+        },
       },
     });
     await expect(runStartup(services)).resolves.toBeUndefined();

@@ -23,6 +23,8 @@ export type StartupServices = {
     requestPermission(fallbackToSettings: boolean): Promise<boolean>;
   };
   pushAppId: string;
+  /** The Facebook SDK, whose automatic start the app leaves off. */
+  facebook: { initialize(): void };
 };
 
 const ONESIGNAL_VERBOSE = 6;
@@ -82,6 +84,7 @@ export async function runStartup(services: StartupServices): Promise<void> {
     oneSignal.setLogLevels(ONESIGNAL_VERBOSE, ONESIGNAL_NONE),
   );
   background('OneSignal', () => oneSignal.initialize(services.pushAppId));
+  background('Facebook SDK', () => services.facebook.initialize());
   background('notification permission', () =>
     oneSignal
       .requestPermission(false)

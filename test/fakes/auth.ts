@@ -1,8 +1,11 @@
+import { Platform } from 'react-native';
+
 import { AuthError } from '../../src/platform/auth-error';
 import type {
   AuthCredential,
   AuthService,
   PhoneVerificationCallbacks,
+  ResendToken,
   SignInResult,
 } from '../../src/platform/auth.types';
 
@@ -19,12 +22,15 @@ export function phoneUser(phoneNumber: string): SignInResult {
 
 /**
  * Auth the test drives: verification requests wait in `verifications` until the test calls
- * their callbacks; sign-ins answer `nextSignIn` (or fail with `failSignIn`).
+ * their callbacks; sign-ins answer `nextSignIn` (or fail with `failSignIn`). The callbacks come
+ * as each platform's SDK gives them: a resend token and instant verification on Android only,
+ * and no time-out on iOS.
  */
 export class FakeAuth implements AuthService {
   readonly verifications: {
     phoneNumber: string;
     callbacks: PhoneVerificationCallbacks;
+    resendToken: ResendToken | undefined;
   }[] = [];
   readonly signIns: FakeCredential[] = [];
   nextSignIn: SignInResult = phoneUser('+15550100');
@@ -35,17 +41,52 @@ export class FakeAuth implements AuthService {
   private pending: (() => void)[] = [];
   /** While set, sign-ins wait for `releaseSignIns`. */
   holdSignIns = false;
+  /** Set by a successful sign-in, cleared by a sign-out. */
+  signedIn = false;
+  signOuts = 0;
+  /** The next sign-out fails with this. */
+  failSignOut: unknown;
+
+  constructor(readonly platform: string = Platform.OS) {}
 
   verifyPhoneNumber(
     phoneNumber: string,
     callbacks: PhoneVerificationCallbacks,
+    resendToken?: ResendToken,
   ): void {
-    this.verifications.push({ phoneNumber, callbacks });
+    this.verifications.push({ phoneNumber, callbacks, resendToken });
   }
 
   /** The latest request's code-sent callback. */
   sendCode(verificationId = `vid-${this.verifications.length}`): void {
-    this.latest().callbacks.codeSent(verificationId, 7);
+    const latest = this.latest();
+    latest.callbacks.codeSent(
+      verificationId,
+      this.platform === 'android'
+        ? { phoneNumber: latest.phoneNumber }
+        : undefined,
+    );
+  }
+
+  /** Android verified the number itself, with no code sent: only this callback comes. */
+  verifyInstantly(): FakeCredential {
+    this.androidOnly('verifies a number by itself');
+    const credential = {
+      providerId: 'phone',
+      verificationId: null,
+      code: null,
+    };
+    this.latest().callbacks.verificationCompleted(credential);
+    return credential;
+  }
+
+  /** Android stopped waiting to read the SMS. */
+  timeOut(): void {
+    this.androidOnly('reports the time-out');
+    const latest = this.latest();
+    latest.callbacks.codeAutoRetrievalTimeout(
+      `vid-${this.verifications.length}`,
+    );
   }
 
   failVerification(
@@ -69,6 +110,10 @@ export class FakeAuth implements AuthService {
     return { providerId: 'facebook.com', accessToken };
   }
 
+  facebookLimitedCredential(idToken: string, rawNonce: string): FakeCredential {
+    return { providerId: 'facebook.com', idToken, rawNonce };
+  }
+
   async signInWithCredential(
     credential: AuthCredential,
   ): Promise<SignInResult> {
@@ -81,12 +126,24 @@ export class FakeAuth implements AuthService {
       throw error;
     }
     if (this.failSignIn !== undefined) throw this.failSignIn;
+    this.signedIn = true;
     return this.nextSignIn;
+  }
+
+  async signOut(): Promise<void> {
+    this.signOuts += 1;
+    if (this.failSignOut !== undefined) throw this.failSignOut;
+    this.signedIn = false;
   }
 
   releaseSignIns(): void {
     this.holdSignIns = false;
     for (const resolve of this.pending.splice(0)) resolve();
+  }
+
+  private androidOnly(what: string): void {
+    if (this.platform !== 'android')
+      throw new Error(`Only Android ${what}; ${this.platform} never does`);
   }
 
   private latest() {

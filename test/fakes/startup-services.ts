@@ -25,5 +25,6 @@ export function quietStartupServices(
       requestPermission: async () => true,
     },
     pushAppId: 'x',
+    facebook: { initialize: () => undefined },
   };
 }

@@ -1,5 +1,6 @@
-// Small system services: storage permission, app exit, back key.
+// Small system services: storage permission, app exit, back key, app visibility.
 import type { AppExit } from '../../src/platform/app-exit.types';
+import type { AppVisibility } from '../../src/platform/app-state.types';
 import type {
   BackKey,
   BackKeyHandler,
@@ -46,5 +47,27 @@ export class FakeBackKey implements BackKey {
   /** One press: true when some handler took it. */
   press(): boolean {
     return [...this.handlers].reverse().some((handler) => handler());
+  }
+}
+
+/** The system's word on whether the app is in front; `open` brings it there. */
+export class FakeAppVisibility implements AppVisibility {
+  private listeners = new Set<() => void>();
+
+  constructor(private background: boolean) {}
+
+  inBackground(): boolean {
+    return this.background;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The user opens the app (or it goes back to the background). */
+  set(background: boolean): void {
+    this.background = background;
+    for (const listener of [...this.listeners]) listener();
   }
 }
