@@ -53,7 +53,7 @@ async function isFree(port: number): Promise<boolean> {
   }
 }
 
-function start(args: string[], env: NodeJS.ProcessEnv = {}) {
+function start(args: string[], env: Record<string, string> = {}) {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'tools/start.ts', '--no-build', ...args],

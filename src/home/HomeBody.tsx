@@ -16,7 +16,6 @@ type Props = {
   pullToRefresh: PullToRefresh | undefined;
   showOffline: boolean;
   loadProgress: number | undefined;
-  color: string;
 };
 
 /** The web view, the load bar along its top and, while offline, the offline view over it. */
@@ -27,7 +26,6 @@ export const HomeBody = memo(function HomeBody({
   pullToRefresh,
   showOffline,
   loadProgress,
-  color,
 }: Props) {
   return (
     <View style={styles.root}>
@@ -38,7 +36,7 @@ export const HomeBody = memo(function HomeBody({
         pullToRefresh={pullToRefresh}
       />
       {loadProgress !== undefined && !showOffline ? (
-        <LoadProgressBar progress={loadProgress} color={color} />
+        <LoadProgressBar progress={loadProgress} />
       ) : null}
       {showOffline ? <OfflineView /> : null}
     </View>
