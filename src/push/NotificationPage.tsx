@@ -123,7 +123,10 @@ export function NotificationPage({ navigation }: Props) {
             accessibilityLabel={t('a11yBack')}
           />
         ) : null}
-        <Appbar.Content title="پیام ها" color={Palette.white} />
+        {/* Beside the back arrow, at the start, as the home page's bar has its title. */}
+        <Text style={styles.title} role="heading" numberOfLines={1}>
+          پیام ها
+        </Text>
       </Appbar.Header>
       {body}
     </View>
@@ -132,6 +135,13 @@ export function NotificationPage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
+  title: {
+    flex: 1,
+    color: Palette.white,
+    fontSize: 22,
+    fontWeight: '500',
+    marginHorizontal: 8,
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 6, flexGrow: 1 },
   empty: {
