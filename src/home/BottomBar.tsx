@@ -7,7 +7,7 @@ import { AdBanner } from '../platform/AdBanner';
 import type { BannerAdDescription } from '../platform/ads.types';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { appColor } from '../ui/colors';
-import { SizeConfig } from '../ui/size-config';
+import { useScreenSize } from '../ui/SizeScope';
 import { TintedPicture } from './TintedPicture';
 
 type Props = {
@@ -53,6 +53,8 @@ export function BottomBar({
     selection.select(selectedIndex);
   }, [selection, selectedIndex]);
   const accent = appColor('colorAccent');
+  // The width of the screen as it is held: in landscape the bar runs along the long side.
+  const { width } = useScreenSize();
   return (
     <View style={styles.root} testID="bottom-bar" pointerEvents="box-none">
       {/* Kept when banners are off: see-through, so the site shows and takes touches there. */}
@@ -67,7 +69,7 @@ export function BottomBar({
         style={[
           styles.bar,
           {
-            width: SizeConfig.screenWidth - 50,
+            width: width - 50,
             backgroundColor: appColor('colorPrimary'),
           },
         ]}
