@@ -1,12 +1,13 @@
 import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MenuModel } from '../api/records';
 import { AdBanner } from '../platform/AdBanner';
 import type { BannerAdDescription } from '../platform/ads.types';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { appColor } from '../ui/colors';
+import { Palette } from '../ui/palette';
 import { useScreenSize } from '../ui/SizeScope';
 import { TintedPicture } from './TintedPicture';
 
@@ -20,6 +21,8 @@ type Props = {
 
 export const BANNER_SLOT_HEIGHT = 60;
 export const BAR_HEIGHT = 65;
+/** The banner slot, the bar and the gap beneath it. */
+export const BOTTOM_BAR_HEIGHT = BANNER_SLOT_HEIGHT + BAR_HEIGHT + 10;
 
 /**
  * A banner above the menu bar. The banner is made once per appearance of the bar, not per
@@ -124,18 +127,22 @@ const BottomBarItem = memo(function BottomBarItem({
     () => selection.index === index,
   );
   return (
-    <Pressable
+    <TouchableRipple
       style={[styles.item, selected && styles.selected]}
       onPress={() => onSelect(index)}
+      rippleColor={Palette.white30}
+      borderless
       accessibilityRole="tab"
       aria-selected={selected}
       testID={`bottom-item-${index}`}
     >
-      <TintedPicture uri={item.image} size={22} tint={accent} />
-      <Text style={[styles.label, { color: accent }]} numberOfLines={1}>
-        {item.title ?? ''}
-      </Text>
-    </Pressable>
+      <View style={styles.itemContent}>
+        <TintedPicture uri={item.image} size={22} tint={accent} />
+        <Text style={[styles.label, { color: accent }]} numberOfLines={1}>
+          {item.title ?? ''}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 });
 
@@ -162,9 +169,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,
-    gap: 2,
+    overflow: 'hidden',
   },
+  itemContent: { alignItems: 'center', gap: 2 },
   // The bar's highlight: a shaded pill behind the chosen item; icon and label keep the accent.
-  selected: { backgroundColor: 'rgba(0,0,0,0.22)' },
+  selected: { backgroundColor: Palette.black22 },
   label: { fontSize: 12 },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MenuModel } from '../api/records';
 import { isolated } from '../ui/bidi';
@@ -45,24 +45,26 @@ export const DrawerPanel = memo(function DrawerPanel({
       <View style={styles.gap} />
       <View accessibilityRole="menu">
         {items.map((item, index) => (
-          <Pressable
+          <TouchableRipple
             key={`${item.id ?? 'm'}-${index}`}
-            style={styles.entry}
             onPress={() => onEntry(index)}
+            rippleColor={Palette.black12}
             accessibilityRole="menuitem"
             testID={`drawer-entry-${index}`}
           >
-            <Image
-              accessibilityLabel=""
-              source={item.image ? { uri: item.image } : undefined}
-              style={{ height: 3 * block, width: 3 * block }}
-              contentFit="contain"
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={[styles.entryTitle, { fontSize: 2 * block - 1 }]}>
-              {item.title ?? ''}
-            </Text>
-          </Pressable>
+            <View style={styles.entry}>
+              <Image
+                accessibilityLabel=""
+                source={item.image ? { uri: item.image } : undefined}
+                style={{ height: 3 * block, width: 3 * block }}
+                contentFit="contain"
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={[styles.entryTitle, { fontSize: 2 * block - 1 }]}>
+                {item.title ?? ''}
+              </Text>
+            </View>
+          </TouchableRipple>
         ))}
       </View>
     </ScrollView>
