@@ -18,8 +18,10 @@ export function LoadProgressBar({ progress }: { progress: number }) {
     <View
       style={[styles.track, { backgroundColor: appColor('colorPrimary') }]}
       pointerEvents="none"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
       testID="load-progress"
     >
       <View

@@ -124,9 +124,11 @@ export function NotificationPage({ navigation }: Props) {
           />
         ) : null}
         {/* Beside the back arrow, at the start, as the home page's bar has its title. */}
-        <Text style={styles.title} role="heading" numberOfLines={1}>
-          پیام ها
-        </Text>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} role="heading" numberOfLines={1}>
+            پیام ها
+          </Text>
+        </View>
       </Appbar.Header>
       {body}
     </View>
@@ -135,12 +137,12 @@ export function NotificationPage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
+  titleBox: { flex: 1, marginHorizontal: 8 },
   title: {
-    flex: 1,
+    alignSelf: 'flex-start',
     color: Palette.white,
     fontSize: 22,
     fontWeight: '500',
-    marginHorizontal: 8,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 6, flexGrow: 1 },

@@ -33,7 +33,12 @@ export function CountryPicker({ visible, onPick, onClose }: Props) {
     onClose();
   };
   return (
-    <Modal visible={visible} onRequestClose={close} animationType="slide">
+    <Modal
+      visible={visible}
+      onRequestClose={close}
+      animationType="slide"
+      aria-label={t('a11yCountries')}
+    >
       <View
         style={[
           styles.page,
