@@ -265,3 +265,31 @@ test('a slow panel: the splash design gets a progress sign beneath its title', a
     timeout: 15_000,
   });
 });
+
+test('the sign-in fields: one focus indication, and no ghost of the code field’s hidden text', async ({
+  page,
+}) => {
+  await panel.control({ scenario: 'login' });
+  await page.goto('/');
+  const field = page.getByLabel('شماره موبایل خود را وارد کنید').first();
+  await field.click();
+  await field.fill('9121234567');
+  // The browser draws no ring of its own: the field's outline turns the app's blue.
+  expect(
+    await field.evaluate((node) => getComputedStyle(node).outlineWidth),
+  ).toBe('0px');
+  const box = field.locator('..');
+  await expect(box).toHaveCSS('border-top-color', 'rgb(21, 101, 192)');
+  await page.screenshot({ path: `${SHOTS_DIR}/look-phone-focus.png` });
+
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  const code = page.getByLabel(/کد تأیید \d+ رقمی/);
+  await expect(code).toBeFocused();
+  await code.pressSequentially('12');
+  const hidden = await code.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { color: style.color, outline: style.outlineWidth };
+  });
+  expect(hidden).toEqual({ color: 'rgba(0, 0, 0, 0)', outline: '0px' });
+  await page.screenshot({ path: `${SHOTS_DIR}/look-code-cells.png` });
+});

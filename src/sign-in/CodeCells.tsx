@@ -77,7 +77,11 @@ export function CodeCells({ value, onChange }: Props) {
 const styles = StyleSheet.create({
   root: { direction: 'ltr', justifyContent: 'space-between', width: '100%' },
   // The field's own text and focus ring would show through faintly: the cells draw both.
-  hiddenInput: { color: 'transparent', outlineWidth: 0 },
+  hiddenInput: {
+    color: 'transparent',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   cell: {
     borderWidth: 1,
     borderRadius: 10,

@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
     color: Palette.black,
     textAlign: 'left',
     writingDirection: 'ltr',
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
