@@ -148,6 +148,8 @@ test.describe('landscape', () => {
     const bar = await page.getByRole('tablist').boundingBox();
     expect(bar?.width).toBeGreaterThan(700);
     await shot(page, 'landscape-home');
+    // The browser tab: the app's name, then the page's own Persian title.
+    await expect(page).toHaveTitle('فروشگاه نمونه');
 
     await page.getByLabel('پیام‌ها', { exact: true }).click();
     const heading = page.getByRole('heading', { name: 'پیام ها' });
@@ -163,6 +165,7 @@ test.describe('landscape', () => {
     });
     expect(back).toBeTruthy();
     if (back) expect(back.x - (titleBox.x + titleBox.width)).toBeLessThan(40);
+    await expect(page).toHaveTitle('پیام ها – فروشگاه نمونه');
     await shot(page, 'landscape-notifications');
   });
 
