@@ -131,7 +131,6 @@ const BottomBarItem = memo(function BottomBarItem({
       style={[styles.item, selected && styles.selected]}
       onPress={() => onSelect(index)}
       rippleColor={Palette.white30}
-      borderless
       accessibilityRole="tab"
       aria-selected={selected}
       testID={`bottom-item-${index}`}
