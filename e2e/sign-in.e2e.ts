@@ -1,6 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { expectAccessible } from './axe';
 import { SHOTS_DIR } from './env';
@@ -130,14 +128,12 @@ test('Google through the emulator account chooser: registered as type 3, then ho
   page,
   context,
 }) => {
-  // The popup and the emulator's helper frame load Google's gapi, which is out of reach here.
-  const shim = readFileSync(
-    join(__dirname, 'fixtures', 'gapi-shim.js'),
-    'utf8',
-  );
-  await context.route('https://apis.google.com/**', (route) =>
-    route.fulfill({ body: shim, contentType: 'text/javascript' }),
-  );
+  // No internet needed: the app and the emulator's helper frame get the emulator's gapi stand-in.
+  const googleAsked: string[] = [];
+  await context.route('https://*.google.com/**', (route) => {
+    googleAsked.push(route.request().url());
+    return route.abort();
+  });
   await openSignIn(page);
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: T.google }).click();
@@ -159,4 +155,7 @@ test('Google through the emulator account chooser: registered as type 3, then ho
     },
   ]);
   expect(await page.evaluate(() => localStorage.getItem('type'))).toBe('3');
+  expect(googleAsked.filter((url) => url.includes('apis.google.com'))).toEqual(
+    [],
+  );
 });

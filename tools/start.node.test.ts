@@ -1,7 +1,32 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  buildEnv,
+  settingsFor,
+  writeBuildRecord,
+  type BuildTarget,
+} from './build-record';
 
 jest.setTimeout(30_000);
+
+// A stand-in for the last web build, recorded as made for `target`; no target: made by hand.
+let buildDir = '';
+function fakeBuild(target?: BuildTarget) {
+  rmSync(buildDir, { recursive: true, force: true });
+  buildDir = mkdtempSync(join(tmpdir(), 'start-build-'));
+  writeFileSync(
+    join(buildDir, 'index.html'),
+    '<!doctype html><title>x</title>',
+  );
+  if (target)
+    writeBuildRecord(buildDir, settingsFor(buildEnv(process.env, target)));
+}
+beforeEach(() => fakeBuild({ panelPort: 0, scenario: 'open' }));
+afterAll(() => rmSync(buildDir, { recursive: true, force: true }));
 
 function listen(port = 0): Promise<Server> {
   return new Promise((resolve, reject) => {
@@ -28,11 +53,14 @@ async function isFree(port: number): Promise<boolean> {
   }
 }
 
-function start(args: string[]) {
+function start(args: string[], env: Record<string, string> = {}) {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'tools/start.ts', '--no-build', ...args],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env, START_BUILD_DIR: buildDir },
+    },
   );
   let stdout = '';
   let stderr = '';
@@ -55,6 +83,7 @@ it.each(['SIGTERM', 'SIGINT'] as const)(
   'serves the panel and the site on the app origin, and %s frees both ports',
   async (signal) => {
     const [panelPort, webPort] = await freePorts();
+    fakeBuild({ panelPort, scenario: 'intro' });
     const run = start([
       '--panel-port',
       String(panelPort),
@@ -98,6 +127,7 @@ it.each([
   async (which, option) => {
     const [panelPort, webPort] = await freePorts();
     const taken = which === 'panel' ? panelPort : webPort;
+    fakeBuild({ panelPort, scenario: 'open' });
     const squatter = await listen(taken);
     try {
       const run = start([
@@ -133,4 +163,83 @@ it.each([
   expect(run.output().stderr.trim().split('\n')).toEqual([
     expect.stringMatching(message),
   ]);
+});
+
+describe('--no-build serves only a build made for this run', () => {
+  // Each case: what the build was made for, given this run's free panel port, and this run's options.
+  it.each([
+    [
+      'another panel port',
+      (port: number) => ({ panelPort: port + 1, scenario: 'open' }),
+      [],
+      /made for other settings: API_BASE_URL http:\/\/127\.0\.0\.1:\d+\/\S+ \(this run: http:\/\/127\.0\.0\.1:\d+\/\S+, from --panel-port\)\. Run without --no-build to rebuild it\.$/,
+    ],
+    [
+      'a build without the Auth emulator, served as login',
+      (port: number) => ({ panelPort: port, scenario: 'open' }),
+      ['--scenario', 'login'],
+      /AUTH_EMULATOR_URL unset \(this run: http:\/\/127\.0\.0\.1:9099, from --scenario login\)/,
+    ],
+    [
+      'a build with the Auth emulator, served as open',
+      (port: number) => ({ panelPort: port, scenario: 'login' }),
+      [],
+      /AUTH_EMULATOR_URL http:\/\/127\.0\.0\.1:9099 \(this run: unset/,
+    ],
+    [
+      'a build of unknown settings',
+      () => undefined,
+      [],
+      /was not made by npm start, so its settings are unknown: run without --no-build/,
+    ],
+  ])(
+    'refuses %s in one line, starting nothing',
+    async (_, made, args, message) => {
+      const [panelPort, webPort] = await freePorts();
+      fakeBuild(made(panelPort));
+      const run = start([
+        '--panel-port',
+        String(panelPort),
+        '--web-port',
+        String(webPort),
+        ...args,
+      ]);
+      expect(await run.exited).toBe(1);
+      expect(run.output().stderr.trim().split('\n')).toEqual([
+        expect.stringMatching(message),
+      ]);
+      expect(await isFree(panelPort)).toBe(true);
+      expect(await isFree(webPort)).toBe(true);
+    },
+  );
+
+  it('a setting of the environment that differs is named, its value is not', async () => {
+    const [panelPort, webPort] = await freePorts();
+    fakeBuild({ panelPort, scenario: 'open' });
+    const run = start(
+      ['--panel-port', String(panelPort), '--web-port', String(webPort)],
+      { APP_ID: 'OtherApp00000001' },
+    );
+    expect(await run.exited).toBe(1);
+    const { stderr } = run.output();
+    expect(stderr).toMatch(
+      /APP_ID \(set differently in this run's environment\)/,
+    );
+    expect(stderr).not.toContain('OtherApp00000001');
+  });
+
+  it('no build at all: says so', async () => {
+    const [panelPort, webPort] = await freePorts();
+    rmSync(join(buildDir, 'index.html'));
+    const run = start([
+      '--panel-port',
+      String(panelPort),
+      '--web-port',
+      String(webPort),
+    ]);
+    expect(await run.exited).toBe(1);
+    expect(run.output().stderr).toMatch(
+      /^No web build in .* run npm start without --no-build/,
+    );
+  });
 });

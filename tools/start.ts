@@ -22,15 +22,24 @@ import {
   FAULT_KINDS,
   parseFaultOptions,
 } from './demo-panel/control';
+import {
+  AUTH_EMULATOR_PORTS,
+  buildEnv,
+  differences,
+  forgetBuildRecord,
+  HOST,
+  readBuildRecord,
+  settingsFor,
+  writeBuildRecord,
+  type BuildTarget,
+} from './build-record';
 import { startDemoPanel, type DemoPanel } from './demo-panel/server';
 import { serveStatic, type StaticSite } from './static-server';
 import { arrangeExportedScripts } from './web-html';
 
-const BUILD_DIR = 'dist-web';
+// Tests point it at a folder of their own.
+const BUILD_DIR = process.env.START_BUILD_DIR ?? 'dist-web';
 const BUILD_TIME = 'node_modules/.cache/webapp-start/last-build.json';
-const HOST = '127.0.0.1';
-// firebase-tools' own defaults.
-const AUTH_EMULATOR_PORTS = { port: 9099, hubPort: 4400, loggingPort: 4500 };
 
 const usage = `Usage: npm start -- [options]
   --scenario S      panel scenario: open (default), intro, login, minimal
@@ -40,7 +49,8 @@ const usage = `Usage: npm start -- [options]
                     KIND is ${FAULT_KINDS}
   --panel-port N    the demo panel's port (default 4100)
   --web-port N      the web app's port (default 8080)
-  --no-build        serve the last web build as it is`;
+  --no-build        serve the last web build; refused when it was made for
+                    other settings (another panel port, scenario login)`;
 
 /** A failure the user can mend from its one line: no stack trace. */
 class StartError extends Error {}
@@ -131,27 +141,47 @@ function buildMessage(): string {
   return 'Building the web app (a first build takes about a minute)…';
 }
 
+function readSettings(env: NodeJS.ProcessEnv) {
+  try {
+    return settingsFor(env);
+  } catch (error) {
+    throw new StartError((error as Error).message);
+  }
+}
+
+/** With --no-build: the build in the folder must be one made for this run's settings. */
+function checkLastBuild(target: BuildTarget): void {
+  if (!existsSync(join(BUILD_DIR, 'index.html')))
+    throw new StartError(
+      `No web build in ${BUILD_DIR} yet: run npm start without --no-build.`,
+    );
+  const built = readBuildRecord(BUILD_DIR);
+  if (!built)
+    throw new StartError(
+      `The web build in ${BUILD_DIR} was not made by npm start, so its settings are unknown: run without --no-build.`,
+    );
+  const found = differences(built, readSettings(buildEnv(process.env, target)));
+  if (found.length > 0)
+    throw new StartError(
+      `The web build in ${BUILD_DIR} was made for other settings: ${found.join('; ')}. Run without --no-build to rebuild it.`,
+    );
+}
+
 function build(
-  apiBaseUrl: string,
-  authEmulatorUrl: string,
+  target: BuildTarget,
   track: (child: ChildProcess) => void,
 ): Promise<void> {
   const started = Date.now();
+  const env = buildEnv(process.env, target);
+  const settings = readSettings(env);
+  // A build stopped halfway is one of unknown settings.
+  forgetBuildRecord(BUILD_DIR);
   return new Promise((resolve, reject) => {
     // Expo itself, not through npx, so a signal to us reaches it.
     const child = spawn(
       'node_modules/.bin/expo',
       ['export', '--platform', 'web', '--output-dir', BUILD_DIR],
-      {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          API_BASE_URL: apiBaseUrl,
-          AUTH_EMULATOR_URL: authEmulatorUrl,
-        },
-      },
+      { stdio: 'inherit', env },
     );
     track(child);
     child.on('error', (error) =>
@@ -165,6 +195,7 @@ function build(
         return;
       }
       arrangeExportedScripts(BUILD_DIR);
+      writeBuildRecord(BUILD_DIR, settings);
       mkdirSync(dirname(BUILD_TIME), { recursive: true });
       writeFileSync(
         BUILD_TIME,
@@ -197,6 +228,7 @@ async function main(): Promise<void> {
 
   const webOrigin = `http://${HOST}:${options.webPort}`;
   try {
+    if (!options.build) checkLastBuild(options);
     panel = await startDemoPanel({
       port: options.panelPort,
       host: HOST,
@@ -228,15 +260,7 @@ async function main(): Promise<void> {
 
     if (options.build) {
       console.log(buildMessage());
-      await build(
-        panel.apiBaseUrl,
-        auth?.origin ?? '',
-        (started) => (child = started),
-      );
-    } else if (!existsSync(join(BUILD_DIR, 'index.html'))) {
-      console.log(
-        `No web build in ${BUILD_DIR} yet: run npm start without --no-build.`,
-      );
+      await build(options, (started) => (child = started));
     }
   } catch (error) {
     if (stopping) return;

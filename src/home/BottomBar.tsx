@@ -1,13 +1,14 @@
 import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MenuModel } from '../api/records';
 import { AdBanner } from '../platform/AdBanner';
 import type { BannerAdDescription } from '../platform/ads.types';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { appColor } from '../ui/colors';
-import { SizeConfig } from '../ui/size-config';
+import { Palette } from '../ui/palette';
+import { useScreenSize } from '../ui/SizeScope';
 import { TintedPicture } from './TintedPicture';
 
 type Props = {
@@ -20,6 +21,8 @@ type Props = {
 
 export const BANNER_SLOT_HEIGHT = 60;
 export const BAR_HEIGHT = 65;
+/** The banner slot, the bar and the gap beneath it. */
+export const BOTTOM_BAR_HEIGHT = BANNER_SLOT_HEIGHT + BAR_HEIGHT + 10;
 
 /**
  * A banner above the menu bar. The banner is made once per appearance of the bar, not per
@@ -53,6 +56,8 @@ export function BottomBar({
     selection.select(selectedIndex);
   }, [selection, selectedIndex]);
   const accent = appColor('colorAccent');
+  // The width of the screen as it is held: in landscape the bar runs along the long side.
+  const { width } = useScreenSize();
   return (
     <View style={styles.root} testID="bottom-bar" pointerEvents="box-none">
       {/* Kept when banners are off: see-through, so the site shows and takes touches there. */}
@@ -67,7 +72,7 @@ export function BottomBar({
         style={[
           styles.bar,
           {
-            width: SizeConfig.screenWidth - 50,
+            width: width - 50,
             backgroundColor: appColor('colorPrimary'),
           },
         ]}
@@ -122,18 +127,21 @@ const BottomBarItem = memo(function BottomBarItem({
     () => selection.index === index,
   );
   return (
-    <Pressable
+    <TouchableRipple
       style={[styles.item, selected && styles.selected]}
       onPress={() => onSelect(index)}
+      rippleColor={Palette.white30}
       accessibilityRole="tab"
       aria-selected={selected}
       testID={`bottom-item-${index}`}
     >
-      <TintedPicture uri={item.image} size={22} tint={accent} />
-      <Text style={[styles.label, { color: accent }]} numberOfLines={1}>
-        {item.title ?? ''}
-      </Text>
-    </Pressable>
+      <View style={styles.itemContent}>
+        <TintedPicture uri={item.image} size={22} tint={accent} />
+        <Text style={[styles.label, { color: accent }]} numberOfLines={1}>
+          {item.title ?? ''}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 });
 
@@ -160,9 +168,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,
-    gap: 2,
+    overflow: 'hidden',
   },
+  itemContent: { alignItems: 'center', gap: 2 },
   // The bar's highlight: a shaded pill behind the chosen item; icon and label keep the accent.
-  selected: { backgroundColor: 'rgba(0,0,0,0.22)' },
+  selected: { backgroundColor: Palette.black22 },
   label: { fontSize: 12 },
 });

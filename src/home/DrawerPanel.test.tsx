@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiProvider } from '../state/api-provider';
 import { renderPage } from '../../test/render';
+import { isolated } from '../ui/bidi';
 import { DrawerPanel, type DrawerUser } from './DrawerPanel';
 
 const ITEMS = [
@@ -41,8 +42,8 @@ describe('DrawerPanel', () => {
   ])('user header %j: %s avatar, e-mail %s', async (user, avatar, email) => {
     await renderPanel(user);
     expect(screen.getByTestId(avatar)).toBeOnTheScreen();
-    if (email) expect(screen.getByText(email)).toBeOnTheScreen();
-    else expect(screen.queryByText('s@x.ir')).toBeNull();
+    if (email) expect(screen.getByText(isolated(email))).toBeOnTheScreen();
+    else expect(screen.queryByText(/s@x\.ir/)).toBeNull();
   });
 
   it('without sign-in there is no header; every entry, picture or not, reports its index', async () => {
@@ -55,7 +56,7 @@ describe('DrawerPanel', () => {
 
   it('an empty menu leaves only the header', async () => {
     await renderPanel({ userName: 'Sara' }, []);
-    expect(screen.getByText('Sara')).toBeOnTheScreen();
+    expect(screen.getByText(isolated('Sara'))).toBeOnTheScreen();
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
   });
 });

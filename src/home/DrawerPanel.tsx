@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MenuModel } from '../api/records';
+import { isolated } from '../ui/bidi';
+import { Palette } from '../ui/palette';
 import { SizeConfig } from '../ui/size-config';
 
 const AVATAR = require('../../assets/images/ic_avatar.png');
@@ -43,24 +45,26 @@ export const DrawerPanel = memo(function DrawerPanel({
       <View style={styles.gap} />
       <View accessibilityRole="menu">
         {items.map((item, index) => (
-          <Pressable
+          <TouchableRipple
             key={`${item.id ?? 'm'}-${index}`}
-            style={styles.entry}
             onPress={() => onEntry(index)}
+            rippleColor={Palette.black12}
             accessibilityRole="menuitem"
             testID={`drawer-entry-${index}`}
           >
-            <Image
-              accessibilityLabel=""
-              source={item.image ? { uri: item.image } : undefined}
-              style={{ height: 3 * block, width: 3 * block }}
-              contentFit="contain"
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={[styles.entryTitle, { fontSize: 2 * block - 1 }]}>
-              {item.title ?? ''}
-            </Text>
-          </Pressable>
+            <View style={styles.entry}>
+              <Image
+                accessibilityLabel=""
+                source={item.image ? { uri: item.image } : undefined}
+                style={{ height: 3 * block, width: 3 * block }}
+                contentFit="contain"
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={[styles.entryTitle, { fontSize: 2 * block - 1 }]}>
+                {item.title ?? ''}
+              </Text>
+            </View>
+          </TouchableRipple>
         ))}
       </View>
     </ScrollView>
@@ -79,9 +83,9 @@ function UserHeader({ user }: { user: DrawerUser }) {
         accessibilityIgnoresInvertColors
         testID={pic !== '' ? 'avatar-network' : 'avatar-asset'}
       />
-      <Text style={styles.name}>{user.userName ?? ''}</Text>
+      <Text style={styles.name}>{isolated(user.userName ?? '')}</Text>
       <Text style={styles.email}>
-        {user.type === '1' ? '' : (user.email ?? '')}
+        {isolated(user.type === '1' ? '' : (user.email ?? ''))}
       </Text>
     </View>
   );
@@ -91,8 +95,19 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   header: { paddingTop: 48, paddingHorizontal: 20, gap: 6 },
   avatar: { width: 80, height: 80, borderRadius: 40 },
-  name: { color: '#000000', fontSize: 18, fontWeight: '600' },
-  email: { color: '#9e9e9e', fontSize: 16, fontWeight: '400' },
+  // At the start, under the avatar, whatever direction the text itself reads in.
+  name: {
+    alignSelf: 'flex-start',
+    color: Palette.black,
+    fontSize: 18,
+    fontWeight: '600',
+  },
+  email: {
+    alignSelf: 'flex-start',
+    color: Palette.grey500,
+    fontSize: 16,
+    fontWeight: '400',
+  },
   gap: { height: 40 },
   entry: {
     flexDirection: 'row',
@@ -101,5 +116,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 20,
   },
-  entryTitle: { color: '#000000', flexShrink: 1 },
+  entryTitle: { color: Palette.black, flexShrink: 1 },
 });

@@ -15,6 +15,8 @@ type Props = {
   rebuild: number;
   onToggle: (open: boolean) => void;
   onItem: (index: number) => void;
+  /** Room kept free beneath the buttons: the bottom bar's, when it is shown. */
+  clearance?: number;
 };
 
 /** The speed dial: a menu button that opens into one small button per floating item. */
@@ -24,6 +26,7 @@ export function FloatingMenu({
   rebuild,
   onToggle,
   onItem,
+  clearance = 0,
 }: Props) {
   // The toggle writes the flag without a notification, so the dial keeps its own copy and
   // takes the flag's value again whenever the page rebuilds.
@@ -54,7 +57,10 @@ export function FloatingMenu({
           testID="floating-menu-backdrop"
         />
       ) : null}
-      <View style={styles.column} pointerEvents="box-none">
+      <View
+        style={[styles.column, { paddingBottom: clearance }]}
+        pointerEvents="box-none"
+      >
         {shown
           ? items.map((item, index) => (
               <FAB

@@ -17,7 +17,6 @@ type Props = {
   pullToRefresh: PullToRefresh | undefined;
   showOffline: boolean;
   loadProgress: number | undefined;
-  color: string;
 };
 
 /**
@@ -31,7 +30,6 @@ export const HomeBody = memo(function HomeBody({
   pullToRefresh,
   showOffline,
   loadProgress,
-  color,
 }: Props) {
   const root = useRef<View>(null);
   const keyboard = useKeyboardOverlap(root);
@@ -48,7 +46,7 @@ export const HomeBody = memo(function HomeBody({
         pullToRefresh={pullToRefresh}
       />
       {loadProgress !== undefined && !showOffline ? (
-        <LoadProgressBar progress={loadProgress} color={color} />
+        <LoadProgressBar progress={loadProgress} />
       ) : null}
       {showOffline ? <OfflineView /> : null}
     </View>

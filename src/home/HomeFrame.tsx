@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SystemStatusBar } from '../platform/SystemStatusBar';
 import { Palette } from '../ui/palette';
-import { BANNER_SLOT_HEIGHT, BAR_HEIGHT } from './BottomBar';
 import type { FramePieces } from './home-switches';
 
 /** The navigation pieces, each shown only where its switch puts it. */
@@ -52,15 +51,6 @@ export function HomeFrame({ pieces, slots, statusBarColor, children }: Props) {
           <View testID="app-bar-slot">{slots.appBar}</View>
         ) : null}
         <View style={styles.body}>{children}</View>
-        {pieces.floatingMenu ? (
-          <View
-            testID="floating-menu-slot"
-            style={[styles.floating, pieces.bottomBar && styles.aboveBar]}
-            pointerEvents="box-none"
-          >
-            {slots.floatingMenu}
-          </View>
-        ) : null}
         {pieces.bottomBar ? (
           <View
             testID="bottom-bar-slot"
@@ -70,13 +60,20 @@ export function HomeFrame({ pieces, slots, statusBarColor, children }: Props) {
             {slots.bottomBar}
           </View>
         ) : null}
+        {/* Over the bottom bar, so that the open dial dims the whole page behind it. */}
+        {pieces.floatingMenu ? (
+          <View
+            testID="floating-menu-slot"
+            style={styles.floating}
+            pointerEvents="box-none"
+          >
+            {slots.floatingMenu}
+          </View>
+        ) : null}
       </View>
     </View>
   );
 }
-
-// The banner slot, the bar and the gap beneath it.
-const BOTTOM_BAR_HEIGHT = BANNER_SLOT_HEIGHT + BAR_HEIGHT + 10;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.white },
@@ -84,7 +81,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // The body runs on under the bottom bar.
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  // The speed dial lays itself out at the trailing end, over the whole body.
+  // The speed dial lays itself out at the trailing end, over the whole frame.
   floating: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  aboveBar: { bottom: BOTTOM_BAR_HEIGHT },
 });

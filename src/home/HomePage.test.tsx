@@ -219,10 +219,16 @@ it(`${Platform.OS === 'android' ? 'on Android the web view ends above the keyboa
   measure.mockRestore();
 });
 
-it('shows a load bar while a page loads', async () => {
+it('shows a load bar that follows the page’s progress while it loads', async () => {
   await renderHome();
   await act(async () => web().props.callbacks.onLoadStart(BASE));
-  expect(screen.getByTestId('load-progress')).toBeOnTheScreen();
+  const bar = () => screen.getByTestId('load-progress');
+  expect(bar()).toHaveAccessibilityValue({ now: 5 });
+  await act(async () => web().props.callbacks.onLoadProgress(0.4));
+  expect(bar()).toHaveAccessibilityValue({ now: 40 });
+  expect(screen.getByTestId('load-progress-fill')).toHaveStyle({
+    width: '40%',
+  });
   await act(async () => web().props.callbacks.onLoadStop(BASE));
   expect(screen.queryByTestId('load-progress')).toBeNull();
 });

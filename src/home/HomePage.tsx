@@ -84,7 +84,6 @@ export function HomePage({ navigation }: Props) {
           pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
           showOffline={state.connectionChecked && !state.isOnline}
           loadProgress={state.loadProgress}
-          color={primary}
         />
         {all ? (
           <>

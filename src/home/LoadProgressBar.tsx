@@ -1,34 +1,41 @@
 import { StyleSheet, View } from 'react-native';
 
-/** A thin bar along the top of the web view while a page loads. */
-export function LoadProgressBar({
-  progress,
-  color,
-}: {
-  progress: number;
-  color: string;
-}) {
-  // Never invisible while loading: a page that reports no progress still shows a start.
-  const shown = Math.min(1, Math.max(0.1, progress));
+import { AppColors, appColor } from '../ui/colors';
+import { argbToColor } from '../ui/color-convert';
+import { markColorOn } from '../ui/contrast';
+
+/**
+ * A bar along the top of the web view while a page loads. Its track is the app bar's colour and
+ * its fill stands out on it (the accent, or white or black), so it shows on any panel colour.
+ */
+export function LoadProgressBar({ progress }: { progress: number }) {
+  // A load that has reported nothing yet still shows its start.
+  const shown = Math.min(1, Math.max(0.05, progress));
+  const fill = argbToColor(
+    markColorOn(AppColors.colorPrimary, AppColors.colorAccent),
+  );
   return (
     <View
-      style={styles.track}
+      style={[styles.track, { backgroundColor: appColor('colorPrimary') }]}
       pointerEvents="none"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
       testID="load-progress"
     >
       <View
         style={[
           styles.bar,
-          { width: `${shown * 100}%`, backgroundColor: color },
+          { width: `${shown * 100}%`, backgroundColor: fill },
         ]}
+        testID="load-progress-fill"
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
-  bar: { height: 3 },
+  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 4 },
+  bar: { height: 4, borderRadius: 2 },
 });

@@ -5,6 +5,7 @@ import { Routes } from '../startup/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { fakeServices, pageProps, renderPage } from '../../test/render';
+import { isolated } from '../ui/bidi';
 import { HomePage } from './HomePage';
 
 const BASE = 'https://shop.example/';
@@ -127,9 +128,9 @@ it('the drawer header shows the stored user: asset avatar for an empty picture, 
   await services.prefs.save('pic', '');
   await renderHome({ is_login: 'On' });
   await act(async () => fireEvent.press(screen.getByLabelText('منو')));
-  expect(screen.getByText('Sara')).toBeOnTheScreen();
+  expect(screen.getByText(isolated('Sara'))).toBeOnTheScreen();
   expect(screen.getByTestId('avatar-asset')).toBeOnTheScreen();
-  expect(screen.queryByText('sara@example.com')).toBeNull();
+  expect(screen.queryByText(/sara@example\.com/)).toBeNull();
 });
 
 it('logout: "No" keeps the store, "Yes" clears it, ends every sign-in session and replaces home by the sign-in page', async () => {

@@ -6,7 +6,7 @@ import type { ApiProvider } from '../state/api-provider';
 import { useServices } from '../state/services';
 import { useScreenSize } from '../ui/SizeScope';
 import { AppBar } from './AppBar';
-import { BottomBar } from './BottomBar';
+import { BOTTOM_BAR_HEIGHT, BottomBar } from './BottomBar';
 import { drawerSideFor, type DrawerSide } from './DrawerContainer';
 import { DrawerPanel } from './DrawerPanel';
 import { FloatingMenu } from './FloatingMenu';
@@ -130,6 +130,7 @@ export function useNavigationPieces({
         rebuild={provider.version}
         onToggle={handlers.floatingToggle}
         onItem={handlers.floatingItem}
+        clearance={switches.bottomNavigation ? BOTTOM_BAR_HEIGHT : 0}
       />
     ),
   };

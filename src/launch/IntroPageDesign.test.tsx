@@ -170,6 +170,14 @@ it('moves to the last slide with "Next" and back with the arrow', async () => {
   await settle();
   expect(currentSlide()).toBe(2);
   expect(controls()).toEqual({ back: true, skip: false, button: 'done' });
+  // Screen readers get the slide in view only.
+  const readable = (text: string) =>
+    screen.queryByText(text, { includeHiddenElements: false });
+  expect([readable('A'), readable('B'), readable('C')]).toEqual([
+    null,
+    null,
+    expect.anything(),
+  ]);
 
   fireEvent.press(screen.getByLabelText(BACK));
   await settle();

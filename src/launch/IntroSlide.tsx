@@ -11,13 +11,18 @@ import type { IntroLayout } from './intro-layout';
 export function IntroSlide({
   slide,
   layout,
+  hidden,
 }: {
   slide: IntroModel.Result | undefined;
   layout: IntroLayout;
+  /** Off screen: kept out of what screen readers read. */
+  hidden: boolean;
 }) {
   const { content, picture, title, description, gap, sideBySide } = layout;
   return (
     <View
+      aria-hidden={hidden}
+      testID={hidden ? 'slide-hidden' : 'slide-shown'}
       style={[
         styles.page,
         {

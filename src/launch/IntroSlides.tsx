@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntroModel } from '../api/records';
-import { AppIcons } from '../ui/app-icons';
+import { PaperIcon } from '../ui/PaperIcon';
 import { appColor } from '../ui/colors';
 import { Palette } from '../ui/palette';
 import { BUTTON_HEIGHT, CORNER, DOT_SIZE, introLayout } from './intro-layout';
@@ -44,7 +44,9 @@ export function IntroSlides({
         width={width}
         pageCount={slides.length}
         onPageChanged={onPageChanged}
-        renderPage={(i) => <IntroSlide slide={slides[i]} layout={layout} />}
+        renderPage={(i) => (
+          <IntroSlide slide={slides[i]} layout={layout} hidden={i !== index} />
+        )}
       />
       <View
         style={[
@@ -63,8 +65,13 @@ export function IntroSlides({
               accessibilityLabel={t('Back')}
               onPress={() => pager.current?.animateToPage(index - 1)}
             >
-              {/* Right to left: "back" points right. */}
-              <AppIcons name="arrow-right" size={24} color={Palette.black} />
+              {/* Right to left: "back" points right. Hidden: the label names it. */}
+              <PaperIcon
+                name="arrow-right"
+                size={24}
+                color={Palette.black}
+                direction="ltr"
+              />
             </Pressable>
           ) : null}
         </View>

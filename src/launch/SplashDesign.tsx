@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { SplashScreenModel } from '../api/records';
@@ -15,13 +17,28 @@ function colorOr(text: string | undefined, fallback: string): string {
   }
 }
 
-/** The panel's splash: a background picture or colour with its title in the middle. */
+// A launch that usually ends within this shows the design alone; a slower panel gets a sign
+// that the app is still at work.
+export const SPLASH_PROGRESS_AFTER_MS = 1500;
+
+/**
+ * The panel's splash: a background picture or colour with its title in the middle. It stays
+ * while the app settings are on their way; should they take long, the launch's progress
+ * indicator shows beneath the title, in the title's colour.
+ */
 export function SplashDesign({
   item,
 }: {
   item: SplashScreenModel.Result | undefined;
 }) {
   const theme = useTheme();
+  const { t } = useTranslation();
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SPLASH_PROGRESS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const titleColor = colorOr(item?.titleColor, theme.colors.onBackground);
   const image = item?.splashImageOrColor === 1;
   const background = image
     ? theme.colors.background
@@ -43,11 +60,18 @@ export function SplashDesign({
       <Text
         style={{
           fontSize: 3 * SizeConfig.textMultiplier,
-          color: colorOr(item?.titleColor, theme.colors.onBackground),
+          color: titleColor,
         }}
       >
         {item?.title ?? ''}
       </Text>
+      {slow ? (
+        <ActivityIndicator
+          style={styles.progress}
+          color={titleColor}
+          accessibilityLabel={t('a11yLoading')}
+        />
+      ) : null}
     </View>
   );
 }
@@ -62,4 +86,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  progress: { position: 'absolute', bottom: '12%' },
 });

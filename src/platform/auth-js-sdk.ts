@@ -28,6 +28,11 @@ async function load(
   return { sdk, auth };
 }
 
+/** The Auth emulator's address, or '' for the real service. */
+export function emulatorUrl(): string {
+  return settings?.emulatorUrl ?? '';
+}
+
 /** The SDK and its auth, made at the first use, connected to the emulator when one is named. */
 export function webAuth(): Promise<{ sdk: AuthSdk; auth: Auth }> {
   if (!settings) throw new Error('web auth used before it was configured');

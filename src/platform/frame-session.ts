@@ -9,12 +9,14 @@ type Pending = 'push' | 'back' | 'reload';
 
 // A navigation that unloads nothing within this time was a download (or went nowhere).
 const NO_PAGE_AFTER_MS = 2000;
+const PROGRESS_EVERY_MS = 100;
 
 export class FrameSession {
   private frame: HTMLIFrameElement | null = null;
   private readonly history: string[] = [];
   private pending: { kind: Pending; url: string } | null = null;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
+  private progressTimer: ReturnType<typeof setInterval> | undefined;
 
   readonly controller: WebViewController = {
     loadUrl: (url) => this.navigate(url, 'push'),
@@ -38,13 +40,17 @@ export class FrameSession {
     this.frame = frame;
     if (frame) {
       this.on.onLoadStart(this.pending?.url ?? '');
+      this.watchProgress(null);
       this.on.onCreated(this.controller);
+    } else {
+      clearInterval(this.progressTimer);
     }
   }
 
   /** The frame's load event. */
   loaded(): void {
     clearTimeout(this.watchdog);
+    clearInterval(this.progressTimer);
     const win = this.frame?.contentWindow ?? null;
     const href = readHref(win) ?? this.pending?.url ?? '';
     if (href === 'about:blank') return;
@@ -83,6 +89,7 @@ export class FrameSession {
     if (!win || !url) return;
     this.pending = { kind, url };
     this.on.onLoadStart(url);
+    this.watchProgress(readDocument(this.frame));
     let unloading = false;
     try {
       win.addEventListener('pagehide', () => (unloading = true), {
@@ -94,10 +101,24 @@ export class FrameSession {
     clearTimeout(this.watchdog);
     this.watchdog = setTimeout(() => {
       if (unloading) return;
+      clearInterval(this.progressTimer);
       this.pending = null;
       this.on.onLoadStop(this.current() ?? url);
     }, NO_PAGE_AFTER_MS);
     win.location.replace(url);
+  }
+
+  // The frame reports no progress of its own: while a page loads, it is read off the new
+  // document where it can be (its parsing, then its pictures), as a browser's own bar does.
+  private watchProgress(previous: Document | null): void {
+    clearInterval(this.progressTimer);
+    let last = 0;
+    this.progressTimer = setInterval(() => {
+      const value = estimateProgress(readDocument(this.frame), previous);
+      if (value <= last) return;
+      last = value;
+      this.on.onLoadProgress(value);
+    }, PROGRESS_EVERY_MS);
   }
 
   // Puts the page's link clicks and window.open through the app's decision.
@@ -148,6 +169,27 @@ export class FrameSession {
       logger.debug('Web view: navigation cancelled', url);
     }
   }
+}
+
+function readDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    return frame?.contentDocument ?? null;
+  } catch {
+    return null; // another origin
+  }
+}
+
+/** How far the page in the frame has come, 0.1 while it has not yet replaced `previous`. */
+export function estimateProgress(
+  doc: Document | null,
+  previous: Document | null,
+): number {
+  if (!doc || doc === previous || doc.URL === 'about:blank') return 0.1;
+  if (doc.readyState === 'loading') return 0.3;
+  const images = Array.from(doc.images);
+  if (images.length === 0) return 0.9;
+  const done = images.filter((image) => image.complete).length;
+  return 0.6 + (0.3 * done) / images.length;
 }
 
 function readHref(win: Window | null): string | undefined {

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NotificationModel } from '../api/records';
 import type { RootStackParamList, Routes } from '../startup/routes';
@@ -58,6 +59,8 @@ export function NotificationPage({ navigation }: Props) {
     [backKey, navigation],
   );
 
+  // The bar pads itself below the status bar; the list keeps clear of a landscape notch.
+  const insets = useSafeAreaInsets();
   const view = controller.view;
   const listed = view.kind === 'list';
   // No dependency list on purpose: every build of the loaded list asks for a rewarded ad.
@@ -100,7 +103,14 @@ export function NotificationPage({ navigation }: Props) {
         maxToRenderPerBatch={8}
         windowSize={5}
         testID="notification-list"
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[
+          styles.list,
+          {
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: 6 + insets.bottom,
+          },
+        ]}
         ListEmptyComponent={
           <Text style={styles.empty}>{t('noNotifications')}</Text>
         }
@@ -123,7 +133,12 @@ export function NotificationPage({ navigation }: Props) {
             accessibilityLabel={t('a11yBack')}
           />
         ) : null}
-        <Appbar.Content title="پیام ها" color={Palette.white} />
+        {/* Beside the back arrow, at the start, as the home page's bar has its title. */}
+        <View style={styles.titleBox}>
+          <Text style={styles.title} role="heading" numberOfLines={1}>
+            پیام ها
+          </Text>
+        </View>
       </Appbar.Header>
       {body}
     </View>
@@ -132,6 +147,13 @@ export function NotificationPage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
+  titleBox: { flex: 1, marginHorizontal: 8 },
+  title: {
+    alignSelf: 'flex-start',
+    color: Palette.white,
+    fontSize: 22,
+    fontWeight: '500',
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 6, flexGrow: 1 },
   empty: {

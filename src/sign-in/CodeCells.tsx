@@ -47,6 +47,7 @@ export function CodeCells({ value, onChange }: Props) {
       testID="code-field"
       cursorColor={primary}
       rootStyle={styles.root}
+      textInputStyle={styles.hiddenInput}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
@@ -75,6 +76,12 @@ export function CodeCells({ value, onChange }: Props) {
 
 const styles = StyleSheet.create({
   root: { direction: 'ltr', justifyContent: 'space-between', width: '100%' },
+  // The field's own text and focus ring would show through faintly: the cells draw both.
+  hiddenInput: {
+    color: 'transparent',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   cell: {
     borderWidth: 1,
     borderRadius: 10,

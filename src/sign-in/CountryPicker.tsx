@@ -10,7 +10,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PaperIcon } from '../ui/PaperIcon';
 import { Palette } from '../ui/palette';
 import { searchCountries } from './country-list';
 
@@ -20,26 +22,62 @@ type Props = {
   onClose(): void;
 };
 
-/** The phone field's searchable country list. */
+/** The phone field's searchable country list: Persian names, found in either script or by code. */
 export function CountryPicker({ visible, onPick, onClose }: Props) {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const found = useMemo(() => searchCountries(query), [query]);
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
   return (
-    <Modal visible={visible} onRequestClose={onClose} animationType="slide">
-      <View style={styles.page}>
-        <TextInput
-          value={query}
-          onChangeText={setQuery}
-          placeholder="Search country"
-          accessibilityLabel={t('a11ySearchCountry')}
-          style={styles.search}
-          autoFocus
-        />
+    <Modal
+      visible={visible}
+      onRequestClose={close}
+      animationType="slide"
+      aria-label={t('a11yCountries')}
+    >
+      <View
+        style={[
+          styles.page,
+          { paddingTop: 16 + insets.top, paddingBottom: insets.bottom },
+        ]}
+      >
+        <View style={styles.header}>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search country"
+            accessibilityLabel={t('a11ySearchCountry')}
+            style={styles.search}
+            autoFocus
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('a11yClose')}
+            onPress={close}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <PaperIcon
+              name="close"
+              size={24}
+              color={Palette.grey66}
+              direction="rtl"
+            />
+          </Pressable>
+        </View>
         <FlatList
           data={found}
           keyExtractor={(country) => country.iso}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text style={styles.empty} role="status">
+              {t('noCountryFound')}
+            </Text>
+          }
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
@@ -48,6 +86,7 @@ export function CountryPicker({ visible, onPick, onClose }: Props) {
                 onPick(item.iso);
               }}
               style={styles.row}
+              android_ripple={{ color: Palette.black30 }}
             >
               <Text style={styles.name}>{item.name}</Text>
               <Text style={styles.code}>+{item.dialCode}</Text>
@@ -60,21 +99,35 @@ export function CountryPicker({ visible, onPick, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white, padding: 16 },
+  page: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 8,
+  },
   search: {
+    flex: 1,
     borderWidth: 1,
     borderColor: Palette.grey99,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    marginBottom: 8,
-    textAlign: 'left',
+    fontSize: 16,
   },
+  close: { padding: 4 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 12,
+    paddingHorizontal: 4,
   },
-  name: { fontSize: 16, color: Palette.black },
+  name: { fontSize: 16, color: Palette.black, flexShrink: 1 },
   code: { fontSize: 16, color: Palette.grey66, writingDirection: 'ltr' },
+  empty: {
+    fontSize: 16,
+    color: Palette.grey66,
+    textAlign: 'center',
+    paddingVertical: 32,
+  },
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants } from '../config/constants';
 import { Routes, type RootStackParamList } from '../startup/routes';
@@ -65,8 +66,21 @@ export function LoginPage({ navigation }: Props) {
   }, [controller]);
 
   const snack = controller.snack;
+  // Clear of the notch and the home indicator, in landscape too.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} role="main">
+    <View
+      style={[
+        styles.page,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      role="main"
+    >
       <StatusBar style="dark" />
       {controller.currentScreen === LoginScreen.enterMobileNumber ? (
         <MobileScreen controller={controller} />

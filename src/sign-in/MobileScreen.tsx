@@ -30,7 +30,8 @@ export function MobileScreen({ controller }: { controller: LoginController }) {
           accessibilityLabel=""
           source={on.logo === '' ? null : { uri: on.logo }}
           style={styles.logo}
-          contentFit="cover"
+          // Whole, at its own proportions, and never blown up past its own size.
+          contentFit="scale-down"
           testID="login-logo"
         />
         <Text style={Fonts.welcomeBack}>{t('Welcome back,')}</Text>
@@ -92,7 +93,14 @@ export function MobileScreen({ controller }: { controller: LoginController }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 24, paddingTop: 48 },
-  logo: { height: 100, width: '100%' },
+  // On a wide (landscape) screen the form keeps a phone's width, centred.
+  screen: {
+    paddingHorizontal: 24,
+    paddingTop: 48,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  logo: { height: 100, width: '100%', marginBottom: 24 },
   column: { width: '100%', marginTop: 24 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { appColor } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
 import { Palette } from '../ui/palette';
 import { SizeConfig } from '../ui/size-config';
@@ -19,8 +20,19 @@ type Props = {
 export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
   const { t } = useTranslation();
   const [picking, setPicking] = useState(false);
+  // The outline itself shows the focus, in the app's colour; the browser's ring is off.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View
+      style={[
+        styles.box,
+        focused && {
+          borderColor: appColor('colorPrimary'),
+          borderWidth: 2,
+          paddingHorizontal: 11,
+        },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('a11yCountry', { code: dialCode })}
@@ -36,6 +48,8 @@ export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
         placeholder={t('Enter your mobile number')}
         placeholderTextColor={Fonts.enterYourMobileNumber.color}
         accessibilityLabel={t('Enter your mobile number')}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[styles.input, { fontSize: SizeConfig.textMultiplier * 2 - 2 }]}
       />
       <CountryPicker
@@ -71,5 +85,7 @@ const styles = StyleSheet.create({
     color: Palette.black,
     textAlign: 'left',
     writingDirection: 'ltr',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

@@ -15,6 +15,7 @@ import {
 import type { ApiProvider } from '../state/api-provider';
 import { ApiProviderScope } from '../state/ApiProviderScope';
 import { ServicesScope, type AppServices } from '../state/services';
+import { documentTitle } from './document-title';
 import { i18n } from './i18n';
 import { lazyPage } from './lazy-page';
 import { Routes, type RootStackParamList } from './routes';
@@ -24,6 +25,9 @@ import { ToastHost } from '../ui/utility';
 import { PaperIcon } from '../ui/PaperIcon';
 
 const PAPER_SETTINGS = { icon: PaperIcon };
+
+// The web page's own title (the app's build name) until the panel has named the app.
+const BUILD_TITLE = typeof document === 'undefined' ? '' : document.title;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -73,6 +77,14 @@ export function Shell({ services, launch }: ShellProps) {
                     theme={navigationTheme}
                     direction="rtl"
                     onStateChange={preloadOnce}
+                    documentTitle={{
+                      formatter: (_, route) =>
+                        documentTitle(
+                          route?.name,
+                          launch.provider.getSettingModel,
+                          BUILD_TITLE,
+                        ),
+                    }}
                   >
                     <Stack.Navigator
                       initialRouteName={Routes.splash}

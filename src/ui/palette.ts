@@ -3,6 +3,12 @@ export const Palette = {
   white: '#ffffff',
   black: '#000000',
   black30: '#0000004d',
+  /** The bottom bar's highlight behind the chosen item. */
+  black22: '#00000038',
+  /** A press's ripple on the panel's colour. */
+  white30: '#ffffff4d',
+  /** A press's ripple on white. */
+  black12: '#0000001f',
   grey99: '#999999',
   grey66: '#666666',
   /** Material grey 500: inactive dots, secondary texts. */

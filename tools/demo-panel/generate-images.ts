@@ -67,8 +67,9 @@ export const pictures: Record<string, () => Canvas> = {
     c.gradient(hex('#004D40'), hex('#1A237E'));
     c.fill(circle(300, 90, 120), hex('#FFFFFF', 0.08));
     c.fill(circle(40, 560, 160), hex('#FFFFFF', 0.06));
-    c.fill(stroke(circle(180, 320, 90), 6), hex('#FFFFFF', 0.25));
-    c.fill(star(180, 320, 50, 22), hex('#FFD54F', 0.9));
+    // The emblem sits above the middle: the splash centres the panel's title there.
+    c.fill(stroke(circle(180, 190, 80), 6), hex('#FFFFFF', 0.25));
+    c.fill(star(180, 190, 44, 19), hex('#FFD54F', 0.9));
     return c;
   },
 
