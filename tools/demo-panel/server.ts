@@ -10,6 +10,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import {
+  checkDelay,
   ControlError,
   isEndpoint,
   parseControlChange,
@@ -19,6 +20,11 @@ import {
   type PanelState,
 } from './control';
 import { FormError, readForm, type FormFields } from './form';
+import {
+  RequestLog,
+  type RecordedRequest,
+  type RequestLogLimits,
+} from './request-log';
 import {
   hasScenario,
   listScenarios,
@@ -30,6 +36,7 @@ import { siteAnswer } from './site';
 import { UserRegistry } from './users';
 
 export type { ControlChange, Endpoint, Fault, PanelState } from './control';
+export type { RecordedRequest, RequestLogLimits } from './request-log';
 export { ENDPOINTS } from './control';
 
 export const API_PATH = '/webapp/public/api/v1/';
@@ -48,12 +55,8 @@ export interface DemoPanelOptions {
    * passes /site/ on to us. Unset: wherever the client reached the panel.
    */
   siteOrigin?: string;
-}
-
-export interface RecordedRequest {
-  endpoint: string;
-  fields: FormFields;
-  at: string;
+  /** How much of what it was sent the panel keeps for requests(). */
+  requestLog?: RequestLogLimits;
 }
 
 export interface DemoPanel {
@@ -77,28 +80,42 @@ const imagesDir = join(__dirname, 'images');
 const IMAGE_NAME = /^\/images\/([a-z0-9-]+)\.(png|svg)$/;
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
-const cors = {
+type Headers = Record<string, string>;
+
+// The API, the site and the pictures are open to any page, as the real panel's API is to the app.
+const OPEN_CORS: Headers = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
   'Access-Control-Allow-Headers': '*',
   'Access-Control-Max-Age': '600',
 };
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
 function send(
   res: ServerResponse,
   status: number,
   body: string | Buffer,
-  headers: Record<string, string> = {},
+  headers: Headers = {},
+  cors: Headers = OPEN_CORS,
 ): void {
   if (res.destroyed || res.writableEnded) return;
   res.writeHead(status, { ...cors, ...headers });
   res.end(body);
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  send(res, status, JSON.stringify(value), {
-    'Content-Type': 'application/json; charset=utf-8',
-  });
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  cors?: Headers,
+): void {
+  send(
+    res,
+    status,
+    JSON.stringify(value),
+    { 'Content-Type': 'application/json; charset=utf-8' },
+    cors,
+  );
 }
 
 function envelope(
@@ -167,11 +184,11 @@ export async function startDemoPanel(
   }
 
   let scenario = startScenario;
-  let delayMs = options.delayMs ?? 0;
+  let delayMs = checkDelay(options.delayMs ?? 0);
   let faults: FaultTable = {};
   let appIds = new Set(startAppIds);
   let refuseLogin: string | null = null;
-  let recorded: RecordedRequest[] = [];
+  const recorded = new RequestLog(options.requestLog);
   const users = new UserRegistry();
   const sockets = new Set<Socket>();
   const waits = new Set<() => void>();
@@ -216,7 +233,7 @@ export async function startDemoPanel(
     faults = {};
     appIds = new Set(startAppIds);
     refuseLogin = null;
-    recorded = [];
+    recorded.clear();
     users.clear();
     return state();
   };
@@ -282,7 +299,7 @@ export async function startDemoPanel(
       sendJson(res, status, envelope(status, message));
       return;
     }
-    recorded.push({ endpoint, fields, at: new Date().toISOString() });
+    recorded.add(endpoint, fields);
 
     if (delayMs > 0) await wait(delayMs);
     if (closed) return;
@@ -349,18 +366,59 @@ export async function startDemoPanel(
     sendJson(res, 200, withOrigin(answer, originsFor(req)));
   };
 
+  // Control is for the tests and tools on this machine. A page elsewhere can reach 127.0.0.1 too:
+  // a foreign Origin is refused outright, and a POST must be JSON, which no page can send to
+  // another origin without a preflight that is refused in turn.
+  const localOrigins = (): Set<string> =>
+    new Set([origin, ...(siteOrigin === undefined ? [] : [siteOrigin])]);
+
   const answerControl = async (
     req: IncomingMessage,
     res: ServerResponse,
     path: string,
   ): Promise<void> => {
+    const from = req.headers.origin;
+    if (from !== undefined && !localOrigins().has(from)) {
+      req.resume();
+      return sendJson(
+        res,
+        403,
+        { error: `control answers local tools only, not ${from.slice(0, 80)}` },
+        {},
+      );
+    }
+    const cors: Headers =
+      from === undefined
+        ? {}
+        : {
+            'Access-Control-Allow-Origin': from,
+            'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+            'Access-Control-Allow-Headers': 'Content-Type',
+            Vary: 'Origin',
+          };
+    if (req.method === 'OPTIONS') return send(res, 204, '', {}, cors);
+    if (
+      req.method === 'POST' &&
+      !JSON_TYPE.test(req.headers['content-type'] ?? '')
+    ) {
+      req.resume();
+      return sendJson(
+        res,
+        415,
+        {
+          error:
+            'control requests are JSON: send Content-Type: application/json',
+        },
+        cors,
+      );
+    }
     if (req.method === 'GET' && path === '/__requests')
-      return sendJson(res, 200, recorded);
+      return sendJson(res, 200, recorded.list(), cors);
     if (req.method === 'GET' && path === '/__state')
-      return sendJson(res, 200, state());
+      return sendJson(res, 200, state(), cors);
     if (req.method === 'POST' && path === '/__reset') {
       req.resume();
-      return sendJson(res, 200, reset());
+      return sendJson(res, 200, reset(), cors);
     }
     if (req.method === 'POST' && path === '/__control') {
       try {
@@ -368,14 +426,16 @@ export async function startDemoPanel(
           res,
           200,
           control((await readJsonBody(req)) as ControlChange),
+          cors,
         );
       } catch (error) {
         if (error instanceof ControlError)
-          return sendJson(res, 400, { error: error.message });
+          return sendJson(res, 400, { error: error.message }, cors);
         throw error;
       }
     }
-    sendJson(res, 404, { error: `no ${req.method} ${path}` });
+    req.resume();
+    sendJson(res, 404, { error: `no ${req.method} ${path}` }, cors);
   };
 
   const answerImage = async (
@@ -409,6 +469,7 @@ export async function startDemoPanel(
     const path = new URL(req.url ?? '/', 'http://panel.invalid').pathname;
     const method = req.method ?? 'GET';
 
+    if (path.startsWith('/__')) return answerControl(req, res, path);
     if (method === 'OPTIONS') return send(res, 204, '');
     if (path.startsWith(API_PATH)) {
       if (method !== 'POST') {
@@ -417,7 +478,6 @@ export async function startDemoPanel(
       }
       return answerApi(req, res, path.slice(API_PATH.length));
     }
-    if (path.startsWith('/__')) return answerControl(req, res, path);
     req.resume();
     if (method !== 'GET' && method !== 'HEAD') {
       return send(res, 405, 'Method Not Allowed', {
@@ -460,11 +520,7 @@ export async function startDemoPanel(
     origin,
     siteOrigin: siteOrigin ?? origin,
     apiBaseUrl: origin + API_PATH,
-    requests: () =>
-      recorded.map((r) => ({
-        ...r,
-        fields: r.fields.map(([n, v]): [string, string] => [n, v]),
-      })),
+    requests: () => recorded.list(),
     state,
     control,
     reset,
