@@ -480,6 +480,10 @@ describe('faults', () => {
     });
     expect((await control({ delayMs: 60_000 })).status).toBe(200);
     panel.reset();
+    // The command line's --delay goes through the same check.
+    await expect(startDemoPanel({ port: 0, delayMs: 1e12 })).rejects.toThrow(
+      /0 to 60000/,
+    );
     expect(panel.state()).toMatchObject({
       scenario: 'open',
       delayMs: 0,
