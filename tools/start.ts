@@ -44,7 +44,7 @@ const BUILD_TIME = 'node_modules/.cache/webapp-start/last-build.json';
 const usage = `Usage: npm start -- [options]
   --scenario S      panel scenario: open (default), intro, login, minimal
                     (login also starts the Firebase Auth emulator on 9099)
-  --delay MS        the panel waits MS milliseconds before every answer
+  --delay MS        the panel waits MS milliseconds (0 to 60000) before every answer
   --fail E=KIND     endpoint E answers with a fault (repeat for several);
                     KIND is ${FAULT_KINDS}
   --panel-port N    the demo panel's port (default 4100)

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,6 +19,13 @@ beforeAll(async () => {
   writeFileSync(join(folder, '_expo', 'app.js'), 'console.log(1)');
   // A secret beside the build folder, which no address may reach.
   writeFileSync(join(folder, '..', 'static-secret.txt'), 'secret');
+  // Links out of the folder, as a stray `ln -s` in a build might make, and one that stays in.
+  symlinkSync(
+    join(folder, '..', 'static-secret.txt'),
+    join(folder, 'leak.txt'),
+  );
+  symlinkSync(join(folder, '..'), join(folder, 'parent'));
+  symlinkSync(join(folder, '_expo', 'app.js'), join(folder, 'inside.js'));
   panel = await startDemoPanel({ port: 0 });
   site = await serveStatic(folder, {
     port: 0,
@@ -59,6 +66,19 @@ describe('static files', () => {
 });
 
 describe('hostile requests', () => {
+  it.each(['/leak.txt', '/parent/static-secret.txt'])(
+    'refuses %s, a link whose real path leaves the folder',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(403);
+      expect(answer.body).toBe('Forbidden: the file lies outside the site\n');
+    },
+  );
+
+  it('serves a link that stays inside the folder', async () => {
+    expect((await get('/inside.js')).body).toBe('console.log(1)');
+  });
+
   it.each([
     ['malformed escape', 'GET', '/%E0%A4%A', 400],
     ['malformed escape deeper', 'GET', '/_expo/%ZZ.js', 400],
@@ -107,7 +127,59 @@ describe('the demo site on the same origin', () => {
     await file.arrayBuffer();
     // Only whole path segments: /sites is the app's own route.
     expect(await (await fetch(`${site.origin}/sites`)).text()).toBe(INDEX);
-    expect((await get('/site/%E0%A4%A')).status).toBe(404);
+    expect((await get('/site/%E0%A4%A')).status).toBe(400);
+  });
+
+  it.each([
+    ['/site/../__state', 200],
+    ['/site/%2e%2e/__state', 200],
+    ['/site/%2E%2E/__requests', 200],
+    ['/site/..%2f__requests', 200],
+    ['/site/..\\__state', 200],
+    ['/site/x/%2e%2e/%2e%2e/__state', 200],
+    // Past the folder once decoded, which the static side itself refuses.
+    ['/images/..%2F..%2F__requests?x=1', 400],
+  ])(
+    'never passes %s on to the panel: it is not under /site/ once resolved',
+    async (path, status) => {
+      // Answered by the static side (an app route, or its own refusal), not by the panel.
+      const answer = await get(path);
+      expect(answer.status).toBe(status);
+      expect(answer.body).toBe(
+        status === 200 ? INDEX : 'Bad request: path leaves the site\n',
+      );
+    },
+  );
+
+  it.each([
+    '/site/../__control',
+    '/site/%2e%2e/__control',
+    '/images/%2e%2e/__reset',
+  ])('a POST to %s reaches no control endpoint', async (path) => {
+    const body = '{"scenario":"login"}';
+    const answer = await rawRequest(
+      port,
+      [
+        `POST ${path} HTTP/1.1`,
+        'Host: 127.0.0.1',
+        'Connection: close',
+        'Content-Type: application/json',
+        `Content-Length: ${body.length}`,
+      ],
+      body,
+    );
+    expect(answer.status).toBe(405);
+    expect(panel.state().scenario).toBe('open');
+  });
+
+  it.each([
+    ['/site/./page2', 'page2'],
+    ['/site/about/../page3', 'page3'],
+    ['/site/%70age2', 'page2'],
+  ])('passes on %s, which resolves under /site/', async (path, page) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain(`data-page="${page}"`);
   });
 
   it('says so in one line when the panel is gone, and keeps serving', async () => {

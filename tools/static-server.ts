@@ -1,7 +1,7 @@
 // Serves an exported web build; unknown paths get index.html so the single-page app loads.
 // Paths under `proxy.paths` go to another server (the demo panel's site), so the site shares the
 // app's origin: a framed page can then be read by the app (its address and history).
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import {
   createServer,
   request,
@@ -9,7 +9,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, posix, resolve, sep } from 'node:path';
 
 export type StaticSite = { origin: string; close(): Promise<void> };
 
@@ -51,7 +51,7 @@ function fail(res: ServerResponse, status: number, text: string): void {
 function fileFor(
   root: string,
   rawUrl: string,
-): { file: string } | { status: number; reason: string } {
+): { file: string; real: string } | { status: number; reason: string } {
   let path: string;
   try {
     path = decodeURIComponent(new URL(rawUrl, 'http://x').pathname);
@@ -64,25 +64,56 @@ function fileFor(
   if (file !== root && !file.startsWith(root + sep))
     return { status: 400, reason: 'Bad request: path leaves the site' };
   const stat = statSync(file, { throwIfNoEntry: false });
-  return { file: stat?.isFile() ? file : join(root, 'index.html') };
+  const chosen = stat?.isFile() ? file : join(root, 'index.html');
+  // The path is inside the folder, but a link on the way may point anywhere; the real path
+  // checked is the one opened.
+  let real: string;
+  try {
+    real = realpathSync(chosen);
+    if (!real.startsWith(realpathSync(root) + sep))
+      return {
+        status: 403,
+        reason: 'Forbidden: the file lies outside the site',
+      };
+  } catch {
+    real = chosen; // no such file: opening it says so
+  }
+  return { file: chosen, real };
 }
 
-function isProxied(paths: string[], rawUrl: string): boolean {
-  const path = rawUrl.split(/[?#]/, 1)[0] ?? '';
-  return paths.some(
+/**
+ * What to ask the proxy's target for: the path percent-decoded and its dot segments resolved,
+ * then encoded again, when it lies under one of `paths`; else undefined. Checking the raw path
+ * alone would pass `/site/%2e%2e/__state` on, which the target resolves to `/__state`.
+ */
+function proxiedPath(paths: string[], rawUrl: string): string | undefined {
+  let url: URL;
+  let path: string;
+  try {
+    url = new URL(rawUrl, 'http://x');
+    // Decoding can uncover more dot segments (`..%2f`): resolve those as well.
+    path = posix.normalize(decodeURIComponent(url.pathname));
+  } catch {
+    return undefined;
+  }
+  if (path.includes('\0')) return undefined;
+  const under = paths.some(
     (prefix) => path === prefix || path.startsWith(`${prefix}/`),
   );
+  if (!under) return undefined;
+  return path.split('/').map(encodeURIComponent).join('/') + url.search;
 }
 
 function forward(
   target: string,
+  path: string,
   req: IncomingMessage,
   res: ServerResponse,
 ): void {
   // The Host header stays as the browser sent it, so the site's absolute links name our origin.
   const { hostname, port } = new URL(target);
   const upstream = request(
-    { hostname, port, path: req.url, method: req.method, headers: req.headers },
+    { hostname, port, path, method: req.method, headers: req.headers },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(res);
@@ -102,8 +133,9 @@ export function serveStatic(
   const root = resolve(folder);
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
-    if (proxy && isProxied(proxy.paths, url)) {
-      forward(proxy.target, req, res);
+    const proxied = proxy && proxiedPath(proxy.paths, url);
+    if (proxy && proxied) {
+      forward(proxy.target, proxied, req, res);
       return;
     }
     req.resume();
@@ -116,8 +148,8 @@ export function serveStatic(
       fail(res, found.status, found.reason);
       return;
     }
-    const { file } = found;
-    const stream = createReadStream(file);
+    const { file, real } = found;
+    const stream = createReadStream(real);
     stream.once('open', () => {
       res.writeHead(200, {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',

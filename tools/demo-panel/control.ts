@@ -90,6 +90,25 @@ export function parseFault(value: unknown): Fault {
   );
 }
 
+export const MAX_DELAY_MS = 60_000;
+
+/**
+ * A delay before every answer, in milliseconds. Bounded because setTimeout turns anything past
+ * 2^31 - 1 into no delay at all, and a minute is already past any client's patience.
+ */
+export function checkDelay(value: unknown): number {
+  if (
+    typeof value !== 'number' ||
+    !Number.isFinite(value) ||
+    value < 0 ||
+    value > MAX_DELAY_MS
+  )
+    throw new ControlError(
+      `delayMs must be a number of milliseconds from 0 to ${MAX_DELAY_MS}, got ${JSON.stringify(value)}`,
+    );
+  return value;
+}
+
 /** Checks an untrusted control body (from HTTP) and gives it its type. */
 export function parseControlChange(input: unknown): ControlChange {
   if (!isObject(input))
@@ -103,11 +122,7 @@ export function parseControlChange(input: unknown): ControlChange {
         change.scenario = value;
         break;
       case 'delayMs':
-        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
-          throw new ControlError(
-            'delayMs must be a number of milliseconds, 0 or more',
-          );
-        change.delayMs = value;
+        change.delayMs = checkDelay(value);
         break;
       case 'appIds':
         if (

@@ -9,7 +9,7 @@ const usage = `Usage: npx tsx tools/demo-panel/main.ts [options]
   --port N            port to listen on (default 4100; 0 picks a free one)
   --host H            address to bind (default 127.0.0.1)
   --scenario S        scenario folder under tools/demo-panel/scenarios (default ${DEFAULT_SCENARIO})
-  --delay MS          delay before every API answer (default 0)
+  --delay MS          delay before every API answer, 0 to 60000 (default 0)
   --fail E=KIND       endpoint E answers with a fault; KIND is ${FAULT_KINDS}; repeat for several
   --site-origin O     origin the scenarios give for the demo site's pages (default: the panel's)
   --app-id ID         accepted app id; repeat for several (default ${DEFAULT_APP_ID})`;

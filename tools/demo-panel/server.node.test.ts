@@ -4,6 +4,7 @@ import { rawRequest } from '../test/raw-request';
 import { parseFaultOption } from './control';
 
 import {
+  API_PATH,
   ENDPOINTS,
   startDemoPanel,
   type DemoPanel,
@@ -172,6 +173,7 @@ function items(answer: Json): Json[] {
 const control = (body: unknown) =>
   fetch(`${panel.origin}/__control`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 
@@ -466,9 +468,22 @@ describe('faults', () => {
       { faults: { getMenuList: { delayMs: -5 } } },
       { faults: { getMenuList: { delayMs: 1.5 } } },
       { delayMs: 5, colour: 'red' },
+      // Past setTimeout's 32-bit range a delay would silently become none.
+      { delayMs: 1e12 },
+      { delayMs: 60_001 },
     ]) {
       expect((await control(body)).status).toBe(400);
     }
+    const refused = await control({ delayMs: 1e12 });
+    expect(await refused.json()).toEqual({
+      error: expect.stringMatching(/delayMs .*0 to 60000/),
+    });
+    expect((await control({ delayMs: 60_000 })).status).toBe(200);
+    panel.reset();
+    // The command line's --delay goes through the same check.
+    await expect(startDemoPanel({ port: 0, delayMs: 1e12 })).rejects.toThrow(
+      /0 to 60000/,
+    );
     expect(panel.state()).toMatchObject({
       scenario: 'open',
       delayMs: 0,
@@ -574,7 +589,10 @@ describe('requests and users', () => {
     expect(refused.status).not.toBe(200);
     expect(refused.result).toEqual([]);
 
-    await fetch(`${panel.origin}/__reset`, { method: 'POST' });
+    await fetch(`${panel.origin}/__reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(panel.requests()).toEqual([]);
     expect((await login('+989121234567', '+989121234567', '1')).id).toBe(
       first.id,
@@ -602,6 +620,211 @@ describe('requests and users', () => {
     panel.reset();
     expect(panel.state().refuseLogin).toBeNull();
     expect((await postJson('login', fields)).status).toBe(200);
+  });
+});
+
+describe('request log', () => {
+  const fill = (name: string, size: number): [string, string] => [
+    name,
+    'x'.repeat(size),
+  ];
+
+  it('keeps the last requests only, and the first bytes of each, saying what it cut', async () => {
+    const own = await startDemoPanel({
+      port: 0,
+      requestLog: { entries: 3, bytesPerEntry: 40 },
+    });
+    try {
+      const send = (fields: [string, string][]) => {
+        const form = new FormData();
+        for (const [n, v] of fields) form.append(n, v);
+        return fetch(own.apiBaseUrl + 'getSettings', {
+          method: 'POST',
+          body: form,
+        }).then((res) => res.arrayBuffer());
+      };
+      for (const n of [1, 2, 3, 4]) await send([['app_id', `App${n}`]]);
+      await send([['app_id', APP_ID], fill('pad', 100), ['after', 'cut']]);
+      const listed = (await (
+        await fetch(`${own.origin}/__requests`)
+      ).json()) as unknown;
+      expect(listed).toEqual(own.requests());
+      expect(own.requests()).toEqual([
+        expect.objectContaining({ fields: [['app_id', 'App3']] }),
+        expect.objectContaining({ fields: [['app_id', 'App4']] }),
+        {
+          endpoint: 'getSettings',
+          // 6 + 16 bytes of app_id, then 18 of the 103 of pad; nothing of the third field.
+          fields: [['app_id', APP_ID], fill('pad', 15)],
+          at: expect.any(String),
+          truncated: { fields: 3, bytes: 6 + 16 + 103 + 8 },
+        },
+      ]);
+      expect(own.requests()[0]).not.toHaveProperty('truncated');
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('by default keeps a few kilobytes of a near-megabyte form', async () => {
+    const big = Array.from({ length: 15 }, (_, i) => fill(`f${i}`, 60_000));
+    await post('getSettings', [['app_id', APP_ID], ...big]);
+    const text = await (await fetch(`${panel.origin}/__requests`)).text();
+    expect(text.length).toBeLessThan(16 * 1024);
+    const [entry] = JSON.parse(text) as { truncated?: unknown }[];
+    expect(entry?.truncated).toEqual({
+      fields: 16,
+      bytes: 22 + 15 * 60_000 + 35, // app_id, the values, the names f0..f14
+    });
+  });
+
+  it('never splits a character at the cut', async () => {
+    const own = await startDemoPanel({
+      port: 0,
+      requestLog: { bytesPerEntry: 12 },
+    });
+    try {
+      const form = new FormData();
+      form.append('t', 'سلام دنیا'); // two bytes a letter
+      await fetch(own.apiBaseUrl + 'getSettings', {
+        method: 'POST',
+        body: form,
+      });
+      expect(own.requests()[0]?.fields).toEqual([['t', 'سلام د']]);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('control endpoints answer the local tools only', () => {
+  const FOREIGN = 'http://evil.example';
+  const SITE = 'http://127.0.0.1:8080';
+  let own: DemoPanel;
+  beforeAll(async () => {
+    own = await startDemoPanel({ port: 0, siteOrigin: SITE });
+  });
+  afterAll(() => own.close());
+  afterEach(() => own.reset());
+
+  const ask = (
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body?: string | FormData,
+  ) => fetch(`${own.origin}${path}`, { method, headers, body });
+  const json = { 'Content-Type': 'application/json' };
+  const change = JSON.stringify({ scenario: 'login' });
+
+  it.each([
+    [
+      'a text/plain POST',
+      'POST',
+      '/__control',
+      { 'Content-Type': 'text/plain' },
+      415,
+    ],
+    [
+      'a form POST',
+      'POST',
+      '/__control',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
+    ['a POST with no type', 'POST', '/__control', {}, 415],
+    [
+      'a text/plain reset',
+      'POST',
+      '/__reset',
+      { 'Content-Type': 'text/plain' },
+      415,
+    ],
+    [
+      'JSON from a foreign page',
+      'POST',
+      '/__control',
+      { ...json, Origin: FOREIGN },
+      403,
+    ],
+    [
+      'a reset from a foreign page',
+      'POST',
+      '/__reset',
+      { ...json, Origin: FOREIGN },
+      403,
+    ],
+    [
+      'JSON from an opaque origin',
+      'POST',
+      '/__control',
+      { ...json, Origin: 'null' },
+      403,
+    ],
+    [
+      'the log read by a foreign page',
+      'GET',
+      '/__requests',
+      { Origin: FOREIGN },
+      403,
+    ],
+    [
+      'the state read by a foreign page',
+      'GET',
+      '/__state',
+      { Origin: FOREIGN },
+      403,
+    ],
+    [
+      'a foreign preflight',
+      'OPTIONS',
+      '/__control',
+      { Origin: FOREIGN, 'Access-Control-Request-Method': 'POST' },
+      403,
+    ],
+  ] as const)('refuses %s', async (_, method, path, headers, status) => {
+    own.control({ scenario: 'intro' });
+    const form = new FormData();
+    form.append('email', '+989121234567');
+    form.append('app_id', APP_ID);
+    await ask('POST', API_PATH + 'login', {}, form);
+    const res = await ask(
+      method,
+      path,
+      headers,
+      method === 'POST' ? change : undefined,
+    );
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const text = await res.text();
+    expect(text).not.toContain('+98912');
+    expect(text).toMatch(/"error":"[^"]+"/);
+    expect(own.state().scenario).toBe('intro');
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no Origin (a test or script)', {}],
+    ["the panel's own origin", { Origin: 'own' }],
+    ["the web app's origin", { Origin: SITE }],
+  ])('accepts JSON with %s', async (_, given) => {
+    const headers: Record<string, string> =
+      given.Origin === 'own' ? { Origin: own.origin } : given;
+    const res = await ask(
+      'POST',
+      '/__control',
+      { ...headers, ...json },
+      change,
+    );
+    expect(res.status).toBe(200);
+    expect(own.state().scenario).toBe('login');
+    const read = await ask('GET', '/__requests', headers);
+    expect(read.status).toBe(200);
+    expect(read.headers.get('access-control-allow-origin')).toBe(
+      headers.Origin ?? null,
+    );
+    expect(
+      (await ask('POST', '/__reset', { ...headers, ...json })).status,
+    ).toBe(200);
+    expect(own.state().scenario).toBe('open');
   });
 });
 

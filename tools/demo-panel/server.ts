@@ -1,35 +1,37 @@
 // Local stand-in for the administration panel: its eight POST endpoints with scenario answers, a demo
-// website and its pictures, and control endpoints through which tests bend its behaviour.
-import { readFile } from 'node:fs/promises';
+// website and its pictures, and control endpoints through which tests bend its behaviour. This
+// file holds the panel's state and routes each request to its endpoint's module.
 import {
   createServer,
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { join } from 'node:path';
 
+import { answerApi, type ApiContext } from './api-endpoint';
 import {
+  checkDelay,
   ControlError,
   isEndpoint,
   parseControlChange,
   type ControlChange,
-  type Fault,
   type FaultTable,
   type PanelState,
 } from './control';
-import { FormError, readForm, type FormFields } from './form';
+import { answerControl, type ControlContext } from './control-endpoints';
+import { answerImage } from './image-endpoint';
 import {
-  hasScenario,
-  listScenarios,
-  readScenarioAnswer,
-  withOrigin,
-  type Origins,
-} from './scenarios';
+  RequestLog,
+  type RecordedRequest,
+  type RequestLogLimits,
+} from './request-log';
+import { send, sendJson } from './respond';
+import { hasScenario, listScenarios, type Origins } from './scenarios';
 import { siteAnswer } from './site';
 import { UserRegistry } from './users';
 
 export type { ControlChange, Endpoint, Fault, PanelState } from './control';
+export type { RecordedRequest, RequestLogLimits } from './request-log';
 export { ENDPOINTS } from './control';
 
 export const API_PATH = '/webapp/public/api/v1/';
@@ -48,12 +50,8 @@ export interface DemoPanelOptions {
    * passes /site/ on to us. Unset: wherever the client reached the panel.
    */
   siteOrigin?: string;
-}
-
-export interface RecordedRequest {
-  endpoint: string;
-  fields: FormFields;
-  at: string;
+  /** How much of what it was sent the panel keeps for requests(). */
+  requestLog?: RequestLogLimits;
 }
 
 export interface DemoPanel {
@@ -73,62 +71,7 @@ export interface DemoPanel {
   close(): Promise<void>;
 }
 
-const imagesDir = join(__dirname, 'images');
-const IMAGE_NAME = /^\/images\/([a-z0-9-]+)\.(png|svg)$/;
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-
-const cors = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
-  'Access-Control-Allow-Headers': '*',
-  'Access-Control-Max-Age': '600',
-};
-
-function send(
-  res: ServerResponse,
-  status: number,
-  body: string | Buffer,
-  headers: Record<string, string> = {},
-): void {
-  if (res.destroyed || res.writableEnded) return;
-  res.writeHead(status, { ...cors, ...headers });
-  res.end(body);
-}
-
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  send(res, status, JSON.stringify(value), {
-    'Content-Type': 'application/json; charset=utf-8',
-  });
-}
-
-function envelope(
-  status: number,
-  message: string,
-  result: unknown[] = [],
-): unknown {
-  return { status, message, result };
-}
-
-function readJsonBody(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > 1024 * 1024) reject(new ControlError('body too large'));
-      else chunks.push(chunk);
-    });
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8').trim();
-      try {
-        resolve(text === '' ? {} : (JSON.parse(text) as unknown));
-      } catch {
-        reject(new ControlError('body is not JSON'));
-      }
-    });
-    req.on('error', reject);
-  });
-}
 
 function formatOrigin(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
@@ -167,11 +110,11 @@ export async function startDemoPanel(
   }
 
   let scenario = startScenario;
-  let delayMs = options.delayMs ?? 0;
+  let delayMs = checkDelay(options.delayMs ?? 0);
   let faults: FaultTable = {};
   let appIds = new Set(startAppIds);
   let refuseLogin: string | null = null;
-  let recorded: RecordedRequest[] = [];
+  const log = new RequestLog(options.requestLog);
   const users = new UserRegistry();
   const sockets = new Set<Socket>();
   const waits = new Set<() => void>();
@@ -216,22 +159,10 @@ export async function startDemoPanel(
     faults = {};
     appIds = new Set(startAppIds);
     refuseLogin = null;
-    recorded = [];
+    log.clear();
     users.clear();
     return state();
   };
-
-  /** Resolves after ms, or at once when the panel closes. */
-  const wait = (ms: number): Promise<void> =>
-    new Promise((resolve) => {
-      const done = (): void => {
-        clearTimeout(timer);
-        waits.delete(done);
-        resolve();
-      };
-      const timer = setTimeout(done, ms);
-      waits.add(done);
-    });
 
   // Scenario files name their pictures and pages with placeholders; fill in the address the
   // client used to reach us (an emulator's 10.0.2.2, say), falling back to our own.
@@ -241,165 +172,35 @@ export async function startDemoPanel(
       ? `http://${hostHeader}`
       : origin;
   };
-  const originsFor = (req: IncomingMessage): Origins => {
-    const reached = originFor(req);
-    return { origin: reached, site: siteOrigin ?? reached };
+
+  const api: ApiContext = {
+    settings: () => ({ scenario, delayMs, faults, appIds, refuseLogin }),
+    log,
+    users,
+    wait: (ms) =>
+      new Promise((resolve) => {
+        const done = (): void => {
+          clearTimeout(timer);
+          waits.delete(done);
+          resolve();
+        };
+        const timer = setTimeout(done, ms);
+        waits.add(done);
+      }),
+    closed: () => closed,
+    originsFor: (req): Origins => {
+      const reached = originFor(req);
+      return { origin: reached, site: siteOrigin ?? reached };
+    },
   };
 
-  const answerFault = (
-    res: ServerResponse,
-    fault: Exclude<Fault, { delayMs: number }>,
-  ): void => {
-    if ('hang' in fault) return; // the socket stays open until the client gives up or we close
-    if ('status' in fault) {
-      send(res, fault.status, `Injected fault: HTTP ${fault.status}`, {
-        'Content-Type': 'text/plain; charset=utf-8',
-      });
-      return;
-    }
-    const json = { 'Content-Type': 'application/json; charset=utf-8' };
-    if (fault.body === 'malformed')
-      send(res, 200, '{"status":200,"message":"Success","result":[{', json);
-    else if (fault.body === 'array')
-      send(res, 200, '[{"status":200,"message":"Success"}]', json);
-    else send(res, 200, '{"status":200,"message":"Success"}', json);
-  };
-
-  const answerApi = async (
-    req: IncomingMessage,
-    res: ServerResponse,
-    endpoint: string,
-  ): Promise<void> => {
-    let fields: FormFields;
-    try {
-      fields = await readForm(req);
-    } catch (error) {
-      const status = error instanceof FormError ? error.status : 400;
-      const message =
-        error instanceof FormError ? error.message : 'Malformed form data';
-      // The rest of a refused body is drained; the connection is not kept for more.
-      if (status === 413) res.setHeader('Connection', 'close');
-      sendJson(res, status, envelope(status, message));
-      return;
-    }
-    recorded.push({ endpoint, fields, at: new Date().toISOString() });
-
-    if (delayMs > 0) await wait(delayMs);
-    if (closed) return;
-
-    if (!isEndpoint(endpoint)) {
-      sendJson(res, 404, { message: 'Not Found' });
-      return;
-    }
-    const fault = faults[endpoint];
-    if (fault && 'delayMs' in fault) {
-      // A slow answer: late, then as usual.
-      await wait(fault.delayMs);
-      if (closed) return;
-    } else if (fault) {
-      answerFault(res, fault);
-      return;
-    }
-
-    const form = new Map<string, string>();
-    for (const [name, value] of fields)
-      if (!form.has(name)) form.set(name, value);
-    const appId = form.get('app_id');
-    if (appId === undefined || !appIds.has(appId)) {
-      sendJson(
-        res,
-        200,
-        envelope(
-          401,
-          appId ? `Unknown app_id ${appId}` : 'The app_id field is required.',
-        ),
-      );
-      return;
-    }
-
-    if (endpoint === 'login') {
-      if (refuseLogin !== null) {
-        sendJson(res, 200, envelope(403, refuseLogin));
-        return;
-      }
-      const outcome = users.login(appId, form);
-      sendJson(
-        res,
-        200,
-        outcome.ok
-          ? envelope(
-              200,
-              outcome.isNew ? 'User registered' : 'Login successful',
-              [outcome.user],
-            )
-          : envelope(outcome.status, outcome.message),
-      );
-      return;
-    }
-
-    const answer = await readScenarioAnswer(scenario, endpoint);
-    if (answer === undefined) {
-      sendJson(
-        res,
-        200,
-        envelope(404, `No ${endpoint} in scenario ${scenario}`),
-      );
-      return;
-    }
-    sendJson(res, 200, withOrigin(answer, originsFor(req)));
-  };
-
-  const answerControl = async (
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-  ): Promise<void> => {
-    if (req.method === 'GET' && path === '/__requests')
-      return sendJson(res, 200, recorded);
-    if (req.method === 'GET' && path === '/__state')
-      return sendJson(res, 200, state());
-    if (req.method === 'POST' && path === '/__reset') {
-      req.resume();
-      return sendJson(res, 200, reset());
-    }
-    if (req.method === 'POST' && path === '/__control') {
-      try {
-        return sendJson(
-          res,
-          200,
-          control((await readJsonBody(req)) as ControlChange),
-        );
-      } catch (error) {
-        if (error instanceof ControlError)
-          return sendJson(res, 400, { error: error.message });
-        throw error;
-      }
-    }
-    sendJson(res, 404, { error: `no ${req.method} ${path}` });
-  };
-
-  const answerImage = async (
-    res: ServerResponse,
-    path: string,
-  ): Promise<void> => {
-    const match = IMAGE_NAME.exec(path);
-    if (match) {
-      try {
-        const bytes = await readFile(
-          join(imagesDir, `${match[1]}.${match[2]}`),
-        );
-        const type = match[2] === 'svg' ? 'image/svg+xml' : 'image/png';
-        return send(res, 200, bytes, {
-          'Content-Type': type,
-          'Cache-Control': 'no-cache',
-        });
-      } catch {
-        // fall through to 404
-      }
-    }
-    send(res, 404, 'Not found', {
-      'Content-Type': 'text/plain; charset=utf-8',
-    });
+  const controls: ControlContext = {
+    localOrigins: () =>
+      new Set([origin, ...(siteOrigin === undefined ? [] : [siteOrigin])]),
+    requests: () => log.list(),
+    state,
+    reset,
+    control,
   };
 
   const handle = async (
@@ -409,15 +210,15 @@ export async function startDemoPanel(
     const path = new URL(req.url ?? '/', 'http://panel.invalid').pathname;
     const method = req.method ?? 'GET';
 
+    if (path.startsWith('/__')) return answerControl(controls, req, res, path);
     if (method === 'OPTIONS') return send(res, 204, '');
     if (path.startsWith(API_PATH)) {
       if (method !== 'POST') {
         req.resume();
         return sendJson(res, 405, { message: 'Method Not Allowed' });
       }
-      return answerApi(req, res, path.slice(API_PATH.length));
+      return answerApi(api, req, res, path.slice(API_PATH.length));
     }
-    if (path.startsWith('/__')) return answerControl(req, res, path);
     req.resume();
     if (method !== 'GET' && method !== 'HEAD') {
       return send(res, 405, 'Method Not Allowed', {
@@ -460,11 +261,7 @@ export async function startDemoPanel(
     origin,
     siteOrigin: siteOrigin ?? origin,
     apiBaseUrl: origin + API_PATH,
-    requests: () =>
-      recorded.map((r) => ({
-        ...r,
-        fields: r.fields.map(([n, v]): [string, string] => [n, v]),
-      })),
+    requests: () => log.list(),
     state,
     control,
     reset,

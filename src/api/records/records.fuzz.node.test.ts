@@ -38,7 +38,7 @@ import {
   type JsonValue,
 } from './index';
 
-const PROPERTIES = 3;
+const PROPERTIES = 4;
 
 interface AnyRecord {
   fromJson(json: unknown): AnswerRecord<object>;
@@ -139,8 +139,45 @@ const anyValue: Arbitrary<unknown> = oneof(
   { weight: 1, arbitrary: deep },
 );
 
+// Values a lenient reader would take for the field's type: numbers written as text for an integer,
+// numbers and booleans for a text. Random texts almost never look like a number, so these are
+// drawn on purpose.
+const numberAsText: Arbitrary<string> = oneof(
+  integer().map(String),
+  maxSafeInteger().map(String),
+  double({ noNaN: true }).map(String),
+  constantFrom(
+    '5',
+    '0',
+    '-1',
+    '+5',
+    ' 5',
+    '5 ',
+    '05',
+    '5.0',
+    '1e3',
+    '0x10',
+    'Infinity',
+    'NaN',
+    '۵',
+    '9007199254740993',
+    'true',
+  ),
+);
+const lookalikeOfInteger: Arbitrary<unknown> = oneof(
+  { weight: 4, arbitrary: numberAsText },
+  { weight: 1, arbitrary: boolean() },
+  { weight: 1, arbitrary: constantFrom(0.5, -1.5, 5.000001) },
+);
+const lookalikeOfText: Arbitrary<unknown> = oneof(
+  wholeNumber,
+  boolean(),
+  double({ noNaN: true }),
+);
+
 // Values of any JSON type but the field's; Infinity is what JSON.parse makes of 1e400.
 const notInteger: Arbitrary<unknown> = oneof(
+  { weight: 2, arbitrary: lookalikeOfInteger },
   text,
   boolean(),
   double({ noNaN: true, noDefaultInfinity: true }).filter(
@@ -473,6 +510,47 @@ describe.each(records)('$name', ({ name, codec, integers }) => {
           if ('error' in read) throw read.error;
           expectEqual(read.value, outcome.reads(baseline));
         }
+      }),
+      params,
+    );
+  });
+
+  it('refuses, in every field of every kind, a value that only looks like its type', () => {
+    const looks = array(tuple(lookalikeOfInteger, lookalikeOfText), {
+      minLength: 2 + 4 * fields.length,
+      maxLength: 2 + 4 * fields.length,
+    });
+    assert(
+      property(validAnswer(fields, 1), looks, (generated, values) => {
+        // One field at a time changed and put back, on a copy: shrinking reuses the original.
+        const answer = structuredClone(generated);
+        const slots = slotsOf(answer, fields).flatMap((slot) =>
+          slot.kind === 'integer' || slot.kind === 'text' ? [slot] : [],
+        );
+        slots.forEach((slot, index) => {
+          const [asInteger, asText] = values[index] ?? [];
+          const had = Object.hasOwn(slot.holder, slot.key);
+          const before = slot.holder[slot.key];
+          slot.holder[slot.key] = slot.kind === 'integer' ? asInteger : asText;
+          const read = readOrError(() => codec.fromJson(answer));
+          if (!('error' in read))
+            throw new Error(
+              `${slot.path}: ${JSON.stringify(slot.holder[slot.key])} was read as ${slot.kind}`,
+            );
+          check(
+            expectReadError(read.error, name).path === slot.path,
+            'path',
+            (read.error as ReadError).path,
+          );
+          if (slot.item !== undefined) {
+            const item = readOrError(() => codec.Result.fromJson(slot.holder));
+            if (!('error' in item))
+              throw new Error(`${name}.Result read ${slot.key}`);
+            expectReadError(item.error, `${name}.Result`);
+          }
+          if (had) slot.holder[slot.key] = before;
+          else delete slot.holder[slot.key];
+        });
       }),
       params,
     );
