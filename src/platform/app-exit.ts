@@ -1,3 +1,4 @@
+import { reloadAppAsync } from 'expo';
 import { BackHandler, Platform } from 'react-native';
 
 import { logger } from '../lib/logger';
@@ -11,4 +12,6 @@ export const appExit: AppExit = {
     if (Platform.OS === 'android') BackHandler.exitApp();
     else logger.debug('App exit: not possible on', Platform.OS);
   },
+  // Expo's reload runs the bundle again in release builds too, unlike React Native's DevSettings.
+  restart: () => reloadAppAsync('restart after a render error'),
 };

@@ -9,4 +9,7 @@ export const appExit: AppExit = {
     logger.debug('App exit: closing the window');
     window.close();
   },
+  async restart() {
+    window.location.reload();
+  },
 };

@@ -29,8 +29,15 @@ export class FakePermissions implements Permissions {
 
 export class FakeAppExit implements AppExit {
   exits = 0;
+  restarts = 0;
+  /** Set to make the next restart fail, as a reload the platform refuses would. */
+  restartFailure: unknown;
   exit(): void {
     this.exits += 1;
+  }
+  async restart(): Promise<void> {
+    this.restarts += 1;
+    if (this.restartFailure !== undefined) throw this.restartFailure;
   }
 }
 
