@@ -70,7 +70,9 @@ export function SplashScreen({ navigation }: Props) {
 
   const splash = provider.splashScreenModel;
   let body;
-  if (flow.failure) {
+  if (launch?.quiet) {
+    body = null;
+  } else if (flow.failure) {
     body = (
       <FlowFailure error={flow.failure.error} onRetry={() => flow.retry()} />
     );

@@ -6,6 +6,8 @@ import type { NextPage, SplashFlow } from './splash-flow';
 export type SplashLaunch = {
   /** The flow to show now; it changes (with a notification) when a page attaches after the hand-over. */
   readonly flow: SplashFlow;
+  /** The page comes from stored answers at once: nothing to show meanwhile, not even progress. */
+  readonly quiet?: boolean;
   addListener(listener: () => void): () => void;
   /** The latest navigator attached gets the page; the returned function detaches it. */
   attach(goTo: (page: NextPage) => void): () => void;
