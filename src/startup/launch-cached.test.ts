@@ -165,6 +165,21 @@ describe('a cached launch with a stored unit', () => {
     expect(launch.flow.failure).toBeUndefined();
   });
 
+  it('gives a shell the stored page to start on, once, and refreshes behind it', async () => {
+    const panel = new JsonPanel();
+    const { launch, pages, attach } = cachedLaunch(await storedPrefs(), panel);
+    await launch.startup();
+    await settle();
+    expect(launch.takeStartPage()).toBe('home');
+    expect(launch.takeStartPage()).toBeUndefined();
+    await settle();
+    expect(panel.calls).toEqual(LAUNCH_ORDER);
+    // A splash page mounted later runs the flow again.
+    attach();
+    await settle();
+    expect(pages).toEqual(['home']);
+  });
+
   it('a splash page mounted after the hand-over opens from the same unit, with no second refresh', async () => {
     const panel = new JsonPanel().answer(
       'getSettings',
@@ -225,6 +240,7 @@ describe('a cached launch without a usable unit runs the launch as in the panel 
       expect(pages).toEqual(['home']);
       expect(colors).toEqual(['#222222']);
       expect(launch.quiet).toBe(false);
+      expect(launch.takeStartPage()).toBeUndefined();
       expect(storedUnit(prefs)?.answers.getSettings).toEqual(
         settingsJson({ primary: '#222222' }),
       );

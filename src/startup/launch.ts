@@ -141,6 +141,19 @@ export class Launch extends ChangeNotifier implements SplashLaunch {
     };
   }
 
+  /**
+   * The page the stored configuration has led to, for a shell that starts on it rather than on
+   * the splash page: handed over once, like `attach` hands it to a splash page.
+   */
+  takeStartPage(): NextPage | undefined {
+    const { chosen } = this;
+    if (!this.quiet || this.handedOver || !chosen) return undefined;
+    this.handedOver = true;
+    this.chosen = undefined;
+    this.scheduleRefresh();
+    return chosen;
+  }
+
   private makeFlow(fromStore: boolean): SplashFlow {
     const flow = new SplashFlow({
       provider: this.provider,

@@ -95,6 +95,8 @@ export class PanelTraffic {
 
   /** Resolves, in a task of its own, at the next moment a piece of long work may run. */
   quietMoment({ whole = false }: { whole?: boolean } = {}): Promise<void> {
+    // Nothing to make room for: a task per piece would only add the timers' clamping.
+    if (this.settled) return Promise.resolve();
     return new Promise((resolve) => {
       this.waiters.push({ resolve, whole });
       this.review();
