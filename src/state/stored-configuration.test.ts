@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { FakeApiService } from '../../test/fakes/api-service';
 import { settingsJson } from '../../test/fakes/json-panel';
 import { MemoryPrefs } from '../../test/fakes/prefs';
+import { SharedPre } from './shared-pre';
 import {
   AnswerRecorder,
   readStoredConfiguration,
@@ -38,6 +41,21 @@ describe('the stored configuration', () => {
     await expect(readStoredConfiguration(prefs, ORIGIN)).resolves.toEqual(
       ANSWERS,
     );
+  });
+
+  it('goes to the phone’s store in one setItem, and a logout’s clear takes it away', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const prefs = new SharedPre();
+    await storeConfiguration(prefs, ANSWERS, ORIGIN);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    await expect(readStoredConfiguration(prefs, ORIGIN)).resolves.toEqual(
+      ANSWERS,
+    );
+    await prefs.clear();
+    await expect(readStoredConfiguration(prefs, ORIGIN)).resolves.toBe(
+      undefined,
+    );
+    setItem.mockRestore();
   });
 
   it.each([
