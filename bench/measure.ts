@@ -48,6 +48,11 @@ export async function measureRelaunch(
     });
     const first = await context.newPage();
     await first.goto(url, { waitUntil: 'commit' });
+    // The first launch runs to its end: the site asked for, the configuration stored.
+    await first.evaluate(([name, ms]) => window.__bench.until(name, ms), [
+      target,
+      options.timeoutMs,
+    ] as const);
     await first.waitForFunction(options.primed, undefined, {
       timeout: options.timeoutMs,
     });

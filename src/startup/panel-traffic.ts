@@ -69,6 +69,11 @@ export class PanelTraffic {
     this.review();
   }
 
+  /** Whether the launch needs the panel no more. */
+  get isSettled(): boolean {
+    return this.settled;
+  }
+
   /** The launch needs the panel no more: from now on every moment is quiet. */
   settle(): void {
     this.settled = true;
