@@ -1,5 +1,5 @@
 import { launchFigures, median, type Snapshot } from './figures';
-import { summarise } from './report';
+import { cachedFailures, summarise, type Round } from './report';
 
 const api = 'http://127.0.0.1:4298/webapp/public/api/v1/';
 const origins = { apiBaseUrl: api, sitePrefix: 'http://127.0.0.1:4299/site' };
@@ -112,5 +112,41 @@ it('compares each median with its floor and counts the launches that missed it',
     floor: 530,
     ratio: 990 / 530,
     missing: 1,
+  });
+});
+
+describe('the cached launch against its own time at L = 0 and the panel launch', () => {
+  const open = launchFigures('open', shot, origins);
+  const round = (delayMs: number, cached: number, panel: number): Round => ({
+    delayMs,
+    intro: [],
+    open: [{ ...open, siteRequest: panel }],
+    blankPaint: [40],
+    siteLoad: [30],
+    cached: [{ ...open, siteRequest: cached }],
+  });
+
+  it.each([
+    ['unmoved by the delay and well ahead', [200, 210, 215], []],
+    [
+      'slowed by the delay',
+      [200, 210, 260],
+      ['L=300 ms: the cached launch at 1.30× its time at L = 0 (limit 1.1×)'],
+    ],
+    [
+      'no better than half the panel launch',
+      [200, 400, 210],
+      [
+        'L=100 ms: the cached launch at 2.00× its time at L = 0 (limit 1.1×)',
+        'L=100 ms: the cached launch at 0.57× the panel launch (limit 0.5×)',
+      ],
+    ],
+  ])('%s', (_, [at0, at100, at300], failures) => {
+    const summaries = [
+      round(0, at0 ?? 0, 300),
+      round(100, at100 ?? 0, 700),
+      round(300, at300 ?? 0, 1700),
+    ].map(summarise);
+    expect(cachedFailures(summaries)).toEqual(failures);
   });
 });

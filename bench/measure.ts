@@ -1,5 +1,6 @@
 // One measured page load each: a launch of the app, the site's page opened directly, a blank page.
-// Every load gets a fresh browser context, so nothing is cached or stored between them.
+// Every load gets a fresh browser context, so nothing is cached or stored between them; a
+// relaunch, only between its two loads.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,6 +20,58 @@ declare global {
 }
 
 export type Load = { snapshot: Snapshot; reached: boolean; errors: string[] };
+
+/**
+ * A launch in a browser profile that has launched once before: the first load primes it (until
+ * `primed` holds in the page), the second is the one measured. `cookie` picks the build.
+ */
+export async function measureRelaunch(
+  browser: Browser,
+  url: string,
+  target: string,
+  options: {
+    sitePrefix: string;
+    timeoutMs: number;
+    cookie: { name: string; value: string };
+    primed: () => boolean;
+  },
+): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 800 },
+    locale: 'fa-IR',
+  });
+  try {
+    await context.addCookies([{ ...options.cookie, url }]);
+    const settings = { markers: MARKERS, sitePrefix: options.sitePrefix };
+    await context.addInitScript({
+      content: `window.__benchSettings = ${JSON.stringify(settings)};\n${probe}`,
+    });
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: 'commit' });
+    // The first launch runs to its end: the site asked for, the configuration stored.
+    await first.evaluate(([name, ms]) => window.__bench.until(name, ms), [
+      target,
+      options.timeoutMs,
+    ] as const);
+    await first.waitForFunction(options.primed, undefined, {
+      timeout: options.timeoutMs,
+    });
+    // The app killed and started again: a page of its own, the first one gone.
+    await first.close();
+    const page: Page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url, { waitUntil: 'commit' });
+    const reached = await page.evaluate(
+      ([name, ms]) => window.__bench.until(name, ms),
+      [target, options.timeoutMs] as const,
+    );
+    const snapshot = await page.evaluate(() => window.__bench.snapshot());
+    return { snapshot, reached, errors };
+  } finally {
+    await context.close();
+  }
+}
 
 export async function measureLoad(
   browser: Browser,

@@ -9,6 +9,8 @@ export type Round = {
   blankPaint: (number | undefined)[];
   /** The site's page opened directly: navigation start to the end of its load event, per run. */
   siteLoad: (number | undefined)[];
+  /** The cached build's second launch in one browser profile (`open` scenario). */
+  cached?: LaunchFigures[];
 };
 
 export type Summary = {
@@ -19,6 +21,8 @@ export type Summary = {
   site: { median?: number; floor?: number; ratio?: number; missing: number };
   blankPaint?: number;
   siteLoad?: number;
+  /** The cached launch's site request, and its ratio to the panel launch's (`site.median`). */
+  cached?: { median?: number; toPanel?: number; missing: number };
   phases: { intro: PhaseMedians; open: PhaseMedians };
 };
 
@@ -65,6 +69,7 @@ export function summarise(round: Round): Summary {
   const siteFloor = siteLoad === undefined ? undefined : 5 * L + siteLoad;
   const slide = median(round.intro.map((l) => l.slideShown));
   const site = median(round.open.map((l) => l.siteRequest));
+  const cached = round.cached && median(round.cached.map((l) => l.siteRequest));
   return {
     delayMs: L,
     runs: Math.max(round.intro.length, round.open.length),
@@ -86,6 +91,11 @@ export function summarise(round: Round): Summary {
     },
     blankPaint,
     siteLoad,
+    cached: round.cached && {
+      median: cached,
+      toPanel: ratio(cached, site),
+      missing: round.cached.filter((l) => l.siteRequest === undefined).length,
+    },
     phases: {
       intro: phaseMedians(round.intro),
       open: phaseMedians(round.open),
@@ -143,6 +153,57 @@ export function launchTable(summaries: Summary[]): string {
     ]),
   ];
   return grid(rows);
+}
+
+// The cached launch may take this much more at any delay than at L = 0, and at most this share of
+// the panel launch at L = 100 ms.
+export const CACHED_DELAY_LIMIT = 1.1;
+export const CACHED_SHARE_LIMIT = 0.5;
+
+/** The site's first request: opened directly, the panel launch, the cached launch. */
+export function cachedTable(summaries: Summary[]): string {
+  const atZero = summaries.find((s) => s.delayMs === 0)?.cached?.median;
+  return grid([
+    [
+      'L (ms)',
+      'site direct',
+      'panel launch',
+      'cached launch',
+      'cached ÷ panel',
+      'cached ÷ cached at L=0',
+    ],
+    ...summaries.map((s) => [
+      String(s.delayMs),
+      ms(s.siteLoad),
+      ms(s.site.median),
+      ms(s.cached?.median) +
+        (s.cached?.missing ? ` (${s.cached.missing} missing)` : ''),
+      times(s.cached?.toPanel),
+      times(ratio(s.cached?.median, atZero)),
+    ]),
+  ]);
+}
+
+/** Where the panel's delay shows in the cached launch, or where it is not well ahead of the panel launch. */
+export function cachedFailures(summaries: Summary[]): string[] {
+  const out: string[] = [];
+  const atZero = summaries.find((s) => s.delayMs === 0)?.cached?.median;
+  for (const s of summaries) {
+    if (s.delayMs === 0 || !s.cached) continue;
+    const grown = ratio(s.cached.median, atZero);
+    if (grown === undefined || grown > CACHED_DELAY_LIMIT)
+      out.push(
+        `L=${s.delayMs} ms: the cached launch at ${grown?.toFixed(2) ?? '?'}× its time at L = 0 (limit ${CACHED_DELAY_LIMIT}×)`,
+      );
+    if (
+      s.delayMs === 100 &&
+      (s.cached.toPanel === undefined || s.cached.toPanel > CACHED_SHARE_LIMIT)
+    )
+      out.push(
+        `L=100 ms: the cached launch at ${s.cached.toPanel?.toFixed(2) ?? '?'}× the panel launch (limit ${CACHED_SHARE_LIMIT}×)`,
+      );
+  }
+  return out;
 }
 
 export function phaseTable(

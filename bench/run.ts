@@ -14,8 +14,10 @@ import { startDemoPanel } from '../tools/demo-panel/server';
 import { serveStatic } from '../tools/static-server';
 import { arrangeExportedScripts } from '../tools/web-html';
 import { launchFigures, type Scenario } from './figures';
-import { measureLoad } from './measure';
+import { measureLoad, measureRelaunch } from './measure';
 import {
+  cachedFailures,
+  cachedTable,
   launchTable,
   phaseTable,
   ratioChart,
@@ -28,17 +30,20 @@ const PANEL_PORT = 4298;
 const WEB_PORT = 4299;
 const HOST = '127.0.0.1';
 const BUILD_DIR = 'dist-bench';
+// The same app with LAUNCH_MODE=cached, served on the same origin to a browser with this cookie.
+const CACHED_BUILD_DIR = 'dist-bench-cached';
+const CACHED_COOKIE = { name: 'build', value: 'cached' };
 const BLANK_PAGE = 'bench-blank.html';
 // The launch's allowance over its floor at L = 100 ms, judged from this many launches per delay.
 const RATIO_LIMIT = 1.25;
 const RATIO_RUNS = 5;
-const usage = `Usage: npm run bench -- [--runs N] [--delays 0,50,100,200] [--no-build]`;
+const usage = `Usage: npm run bench -- [--runs N] [--delays 0,50,100,200,300] [--no-build]`;
 
 function options() {
   const { values } = parseArgs({
     options: {
       runs: { type: 'string', default: '7' },
-      delays: { type: 'string', default: '0,50,100,200' },
+      delays: { type: 'string', default: '0,50,100,200,300' },
       'no-build': { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -57,7 +62,20 @@ function options() {
 }
 
 function build(apiBaseUrl: string): void {
-  console.log(`Building the web app into ${BUILD_DIR}/ …`);
+  exportWeb(apiBaseUrl, BUILD_DIR, 'panel');
+  exportWeb(apiBaseUrl, CACHED_BUILD_DIR, 'cached');
+  // Something to paint and nothing else: the floor's first paint.
+  writeFileSync(
+    join(BUILD_DIR, BLANK_PAGE),
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><title>blank</title></head>' +
+      '<body style="margin:0;background:#6A1B9A"></body></html>\n',
+  );
+}
+
+function exportWeb(apiBaseUrl: string, dir: string, launchMode: string): void {
+  console.log(
+    `Building the web app (LAUNCH_MODE=${launchMode}) into ${dir}/ …`,
+  );
   const result = spawnSync(
     'flock',
     [
@@ -68,7 +86,7 @@ function build(apiBaseUrl: string): void {
       '--platform',
       'web',
       '--output-dir',
-      BUILD_DIR,
+      dir,
     ],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -77,17 +95,12 @@ function build(apiBaseUrl: string): void {
         CI: '1',
         EXPO_OFFLINE: '1',
         API_BASE_URL: apiBaseUrl,
+        LAUNCH_MODE: launchMode,
       },
     },
   );
   if (result.status !== 0) throw new Error('The web build failed');
-  arrangeExportedScripts(BUILD_DIR);
-  // Something to paint and nothing else: the floor's first paint.
-  writeFileSync(
-    join(BUILD_DIR, BLANK_PAGE),
-    '<!DOCTYPE html><html><head><meta charset="utf-8"><title>blank</title></head>' +
-      '<body style="margin:0;background:#6A1B9A"></body></html>\n',
-  );
+  arrangeExportedScripts(dir);
 }
 
 async function main() {
@@ -106,6 +119,7 @@ async function main() {
     port: WEB_PORT,
     host: HOST,
     proxy: { paths: ['/site', '/images'], target: panel.origin },
+    variants: { [CACHED_COOKIE.value]: CACHED_BUILD_DIR },
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -123,6 +137,7 @@ async function main() {
         open: [],
         blankPaint: [],
         siteLoad: [],
+        cached: [],
       };
       // Past the app's own 20 s time-out a launch has failed anyway.
       const timeoutMs = 8 * delayMs + 10_000;
@@ -137,6 +152,21 @@ async function main() {
           sitePrefix,
         });
       };
+      // The cached build's second launch: the first one stores its configuration.
+      const relaunch = async () => {
+        panel.control({ scenario: 'open', delayMs });
+        const result = await measureRelaunch(browser, `${webOrigin}/`, 'site', {
+          sitePrefix,
+          timeoutMs,
+          cookie: CACHED_COOKIE,
+          primed: () => localStorage.getItem('launchConfiguration') !== null,
+        });
+        for (const e of result.errors) errors.add(e);
+        return launchFigures('open', result.snapshot, {
+          apiBaseUrl,
+          sitePrefix,
+        });
+      };
       // Floors and launches take turns, so a slower moment of the machine touches both.
       for (let run = 0; run < runs; run += 1) {
         const blank = await load(`${webOrigin}/${BLANK_PAGE}`, 'paint');
@@ -145,6 +175,7 @@ async function main() {
         round.siteLoad.push(site.snapshot.navigation?.loadEnd || undefined);
         round.intro.push(await launch('intro', 'slide'));
         round.open.push(await launch('open', 'site'));
+        round.cached?.push(await relaunch());
         process.stdout.write('.');
       }
       process.stdout.write(` L=${delayMs} ms done\n`);
@@ -157,6 +188,11 @@ async function main() {
         '\nFloors: first slide 6 L + a blank page’s first paint; site request 5 L + the site’s page loaded directly.\n',
     );
     console.log(launchTable(summaries));
+    console.log(
+      '\nThe site’s first request (ms from navigation start): the site opened directly (its load),' +
+        '\nthe panel launch, and the cached launch (LAUNCH_MODE=cached, a second launch):\n',
+    );
+    console.log(cachedTable(summaries));
     console.log('\nPhases, open scenario (panel requests: start–end):\n');
     console.log(phaseTable(summaries, 'open'));
     console.log('\nPhases, intro scenario:\n');
@@ -179,6 +215,7 @@ async function main() {
     writeFileSync(join(__dirname, 'ratio.svg'), ratioChart(summaries));
     console.log('\nWrote bench/results.json and bench/ratio.svg');
     failures.push(...launchFailures(summaries, runs));
+    if (runs >= RATIO_RUNS) failures.push(...cachedFailures(summaries));
   } finally {
     await browser.close();
     await web.close();
@@ -201,7 +238,7 @@ function launchFailures(
 ): string[] {
   const out: string[] = [];
   for (const s of summaries) {
-    const missing = s.slide.missing + s.site.missing;
+    const missing = s.slide.missing + s.site.missing + (s.cached?.missing ?? 0);
     if (missing > 0)
       out.push(`L=${s.delayMs} ms: ${missing} launch(es) never got there`);
     if (s.delayMs !== 100 || runs < RATIO_RUNS) continue;

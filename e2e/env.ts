@@ -14,6 +14,9 @@ export const AUTH_PORTS = {
 };
 export const AUTH_ORIGIN = `http://127.0.0.1:${AUTH_PORTS.port}`;
 export const BUILD_DIR = 'dist-e2e';
+/** The same app built with LAUNCH_MODE=cached, served on the same origin to a browser with this cookie. */
+export const CACHED_BUILD_DIR = 'dist-e2e-cached';
+export const CACHED_BUILD_COOKIE = { name: 'build', value: 'cached' };
 export const SHOTS_DIR = 'artifacts/e2e';
 
 /** Chromium's switches for a measured, quiet browser: no GPU, no QUIC, no background traffic. */

@@ -8,34 +8,43 @@ import {
   AUTH_ORIGIN,
   AUTH_PORTS,
   BUILD_DIR,
+  CACHED_BUILD_COOKIE,
+  CACHED_BUILD_DIR,
   PANEL_ORIGIN,
   PANEL_PORT,
   SITE_ORIGIN,
   SITE_PORT,
 } from './env';
 
-// Builds the web app against the test panel's address, then starts the panel and a static server
-// that also passes the demo site on from the panel.
+function build(dir: string, settings: Record<string, string>): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dir],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        API_BASE_URL: `${PANEL_ORIGIN}/webapp/public/api/v1/`,
+        // A request the panel never answers fails in 5 s, not 20: the fault tests wait for it.
+        REQUEST_TIMEOUT_MS: '5000',
+        AUTH_EMULATOR_URL: AUTH_ORIGIN,
+        ...settings,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web build into ${dir} failed`);
+  arrangeExportedScripts(dir);
+}
+
+// Builds the web app against the test panel's address (once as it ships, once in the cached
+// launch mode), then starts the panel and a static server that also passes the demo site on
+// from the panel.
 export default async function globalSetup() {
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR],
-      {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          API_BASE_URL: `${PANEL_ORIGIN}/webapp/public/api/v1/`,
-          // A request the panel never answers fails in 5 s, not 20: the fault tests wait for it.
-          REQUEST_TIMEOUT_MS: '5000',
-          AUTH_EMULATOR_URL: AUTH_ORIGIN,
-        },
-      },
-    );
-    if (build.status !== 0) throw new Error('The web build failed');
-    arrangeExportedScripts(BUILD_DIR);
+    build(BUILD_DIR, {});
+    build(CACHED_BUILD_DIR, { LAUNCH_MODE: 'cached' });
   }
   // Sign-in goes to the Auth emulator, which hands out one-time codes to the tests.
   const auth = await startAuthEmulator(AUTH_PORTS);
@@ -48,6 +57,7 @@ export default async function globalSetup() {
   const site = await serveStatic(BUILD_DIR, {
     port: SITE_PORT,
     proxy: { paths: ['/site', '/images'], target: panel.origin },
+    variants: { [CACHED_BUILD_COOKIE.value]: CACHED_BUILD_DIR },
   });
   return async () => {
     await site.close();

@@ -57,6 +57,30 @@ describe('static files', () => {
     expect(answer.body).toBe(body);
   });
 
+  it('serves the other build to a browser carrying its cookie, and the default to any other', async () => {
+    const other = mkdtempSync(join(tmpdir(), 'static-other-'));
+    writeFileSync(join(other, 'index.html'), 'other build');
+    const both = await serveStatic(folder, {
+      port: 0,
+      variants: { cached: other },
+    });
+    const at = Number(new URL(both.origin).port);
+    const index = (cookie: string) =>
+      rawRequest(at, [
+        'GET / HTTP/1.1',
+        'Host: 127.0.0.1',
+        ...(cookie ? [`Cookie: ${cookie}`] : []),
+        'Connection: close',
+      ]);
+    try {
+      expect((await index('a=1; build=cached')).body).toBe('other build');
+      expect((await index('build=unknown')).body).toBe(INDEX);
+      expect((await index('')).body).toBe(INDEX);
+    } finally {
+      await both.close();
+    }
+  });
+
   it('answers HEAD without a body', async () => {
     const answer = await get('/_expo/app.js', 'HEAD');
     expect(answer.status).toBe(200);

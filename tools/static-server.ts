@@ -18,7 +18,14 @@ export type StaticOptions = {
   host?: string;
   /** Requests whose path is or starts with one of `paths` go to `target` (an origin). */
   proxy?: { paths: string[]; target: string };
+  /**
+   * A second build on the same origin: a browser that carries the cookie `build=<name>` gets the
+   * files of `folders[name]` (the browser tests' other launch mode).
+   */
+  variants?: Record<string, string>;
 };
+
+const BUILD_COOKIE = /(?:^|;\s*)build=([A-Za-z0-9-]+)/;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -128,9 +135,15 @@ function forward(
 
 export function serveStatic(
   folder: string,
-  { port = 0, host = '127.0.0.1', proxy }: StaticOptions = {},
+  { port = 0, host = '127.0.0.1', proxy, variants = {} }: StaticOptions = {},
 ): Promise<StaticSite> {
-  const root = resolve(folder);
+  const roots = new Map(
+    Object.entries(variants).map(([name, dir]) => [name, resolve(dir)]),
+  );
+  const rootFor = (req: IncomingMessage) => {
+    const name = BUILD_COOKIE.exec(req.headers.cookie ?? '')?.[1];
+    return (name && roots.get(name)) || resolve(folder);
+  };
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
     const proxied = proxy && proxiedPath(proxy.paths, url);
@@ -143,7 +156,7 @@ export function serveStatic(
       fail(res, 405, 'Method not allowed');
       return;
     }
-    const found = fileFor(root, url);
+    const found = fileFor(rootFor(req), url);
     if (!('file' in found)) {
       fail(res, found.status, found.reason);
       return;

@@ -201,6 +201,25 @@ describe('answers', () => {
     expect(error).not.toBeInstanceOf(RequestError);
     expect((error as Error).message).toBe(message);
   });
+
+  it('hands on an answer that read cleanly as the panel sent it, and none that did not', async () => {
+    const sent = {
+      status: 200,
+      message: 'ok',
+      result: [{ id: 7, title: 'Home', colour_of_tomorrow: 'teal' }],
+      served_by: 'panel 2',
+    };
+    const kept: [string, unknown][] = [];
+    const keeping = new ApiService({
+      apiBaseUrl: baseUrl,
+      onAnswer: (endpoint, json) => kept.push([endpoint, json]),
+    });
+    handler = answer(200, sent);
+    await keeping.menuList();
+    handler = answer(200, { status: 200, message: 'ok' });
+    await expect(keeping.getSetting()).rejects.toBeInstanceOf(ReadError);
+    expect(kept).toEqual([['getMenuList', sent]]);
+  });
 });
 
 describe('failures of the exchange', () => {

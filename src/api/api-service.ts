@@ -28,6 +28,8 @@ export interface ApiServiceOptions {
   fetch?: typeof fetch;
   /** Whole request, answer body included. Defaults to the build's setting (20 s). */
   timeoutMs?: number;
+  /** Told of every answer that read cleanly, as the panel sent it (its decoded JSON). */
+  onAnswer?: (endpoint: string, json: unknown) => void;
 }
 
 /** What the state provider needs from the API client; tests hand in a fake. */
@@ -74,9 +76,11 @@ export class ApiService implements ApiServiceLike {
   readonly apiBaseUrl: string;
   private readonly fetchImpl: typeof fetch;
   private readonly timeoutMs: number;
+  private readonly onAnswer: ApiServiceOptions['onAnswer'];
 
   constructor(options: ApiServiceOptions = {}) {
     this.apiBaseUrl = options.apiBaseUrl ?? Constants.apiBaseUrl;
+    this.onAnswer = options.onAnswer;
     // Bound so that a platform fetch is not called with a foreign `this`.
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     const timeoutMs = options.timeoutMs ?? configuredTimeoutMs();
@@ -243,8 +247,9 @@ export class ApiService implements ApiServiceLike {
       // Same failure as any other body that is not a JSON object.
       json = text;
     }
+    let model: Model;
     try {
-      return read(json);
+      model = read(json);
     } catch (error) {
       // Where the answer went wrong is what a site owner needs to put the panel right.
       if (error instanceof ReadError)
@@ -256,5 +261,7 @@ export class ApiService implements ApiServiceLike {
         );
       throw error;
     }
+    this.onAnswer?.(endpoint, json);
+    return model;
   }
 }

@@ -22,6 +22,8 @@ export type BuildSettings = {
   webFirebaseProjectId: string;
   webFirebaseAuthDomain: string;
   authEmulatorUrl: string;
+  /** "panel" (the default) or "cached": a launch from the last good configuration. */
+  launchMode: 'panel' | 'cached';
   /** Whole milliseconds, as a text; 20000 in every real build. */
   requestTimeoutMs: string;
 };
@@ -63,6 +65,7 @@ export type Rule =
   | 'optionalUrl'
   | 'bundleId'
   | 'apsMode'
+  | 'launchMode'
   | 'milliseconds'
   | 'version'
   | 'buildNumber'

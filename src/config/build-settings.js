@@ -143,6 +143,16 @@ const SETTINGS = {
     release: 'empty',
     about: 'Firebase Auth emulator address (tests only; empty in real builds)',
   },
+  // "panel": every launch waits for the panel's five answers. "cached": a launch opens from the
+  // answers of the last good launch and asks the panel again behind the page.
+  launchMode: {
+    env: 'LAUNCH_MODE',
+    rule: 'launchMode',
+    fallback: 'panel',
+    release: 'optional',
+    about:
+      'launch: "panel" (wait for the panel) or "cached" (open from the last good configuration)',
+  },
   // The browser tests cannot wait 20 s for each request the panel never answers.
   requestTimeoutMs: {
     env: 'REQUEST_TIMEOUT_MS',
@@ -328,6 +338,10 @@ function checkSetting(rule, value) {
       return value === 'development' || value === 'production'
         ? null
         : 'must be "development" or "production"';
+    case 'launchMode':
+      return value === 'panel' || value === 'cached'
+        ? null
+        : 'must be "panel" or "cached"';
     case 'milliseconds':
       return /^[1-9][0-9]{0,6}$/.test(value)
         ? null

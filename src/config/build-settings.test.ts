@@ -84,10 +84,20 @@ describe('build settings', () => {
     ['APP_ADAPTIVE_ICON_BACKGROUND', 'blue'],
     ['SPLASH_BACKGROUND', '#FFF'],
     ['EAS_PROJECT_ID', 'my-project'],
+    ['LAUNCH_MODE', 'Cached'],
+    ['LAUNCH_MODE', 'offline'],
   ])('stops the build on %s=%s, naming the variable', (name, value) => {
     expect(() => readAllSettings({ [name]: value })).toThrow(
       new RegExp(`^Bad build setting: ${name} `),
     );
+  });
+
+  it('launches from the panel unless told to launch from the stored configuration', () => {
+    expect(readBuildSettings({}).launchMode).toBe('panel');
+    expect(readBuildSettings({ LAUNCH_MODE: 'cached' }).launchMode).toBe(
+      'cached',
+    );
+    expect(readAllSettings(RELEASE).settings.launchMode).toBe('panel');
   });
 
   it('allows plain http for loopback hosts only', () => {

@@ -21,7 +21,8 @@ import { SplashFlow, type NextPage, type SplashFlowDeps } from './splash-flow';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.splash>;
 
-const ROUTE_OF: Record<NextPage, keyof RootStackParamList> = {
+/** The route of each page the launch may lead to. */
+export const ROUTE_OF: Record<NextPage, keyof RootStackParamList> = {
   intro: Routes.intro,
   login: Routes.login,
   home: Routes.home,
@@ -70,7 +71,9 @@ export function SplashScreen({ navigation }: Props) {
 
   const splash = provider.splashScreenModel;
   let body;
-  if (flow.failure) {
+  if (launch?.quiet) {
+    body = null;
+  } else if (flow.failure) {
     body = (
       <FlowFailure error={flow.failure.error} onRetry={() => flow.retry()} />
     );

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { I18nextProvider } from 'react-i18next';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from '../home/HomePage';
 import { IntroPageDesign } from '../launch/IntroPageDesign';
-import { SplashScreen } from '../launch/SplashScreen';
+import { ROUTE_OF, SplashScreen } from '../launch/SplashScreen';
 import {
   SplashLaunchContext,
   type SplashLaunch,
@@ -66,6 +67,11 @@ type ShellProps = {
 export function Shell({ services, launch }: ShellProps) {
   // Rebuilt when the splash page applies the panel's colours.
   const { paperTheme, navigationTheme } = useAppThemes();
+  // A page from the stored configuration, known already: no splash page to pass through.
+  const [startPage] = useState(() => launch.takeStartPage?.());
+  useEffect(() => {
+    if (startPage) preloadOnce();
+  }, [startPage]);
   return (
     <AppErrorBoundary onRestart={() => services.appExit.restart()}>
       <I18nextProvider i18n={i18n}>
@@ -89,7 +95,9 @@ export function Shell({ services, launch }: ShellProps) {
                       }}
                     >
                       <Stack.Navigator
-                        initialRouteName={Routes.splash}
+                        initialRouteName={
+                          startPage ? ROUTE_OF[startPage] : Routes.splash
+                        }
                         // A launch page replaces the last in one render: no animation to wait for.
                         screenOptions={{
                           headerShown: false,

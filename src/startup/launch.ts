@@ -6,23 +6,54 @@ import {
   type SplashFlowDeps,
 } from '../launch/splash-flow';
 import type { SplashLaunch } from '../launch/splash-launch';
-import { ApiService } from '../api/api-service';
+import { ApiService, type ApiServiceLike } from '../api/api-service';
+import { Constants } from '../config/constants';
 import { ApiProvider } from '../state/api-provider';
+import {
+  AnswerRecorder,
+  readStoredConfiguration,
+  storeConfiguration,
+  storedPanel,
+  type ConfigurationOrigin,
+  type KeepAnswer,
+  type LaunchAnswers,
+} from '../state/stored-configuration';
 import { setAppColors } from '../ui/colors';
 import { launchServices } from './launch-services';
 import { launchTraffic } from './panel-traffic';
 import { platformServices } from './platform-services';
 import { runStartup, type StartupServices } from './startup';
 
+/** The "cached" launch mode: open from the last good configuration, refresh it behind the page. */
+export type LaunchCache = {
+  /** The build's app id and panel address: a unit stored for others is not used. */
+  origin: ConfigurationOrigin;
+  /** A panel client that tells `keep` of each answer it reads cleanly. */
+  panel(keep: KeepAnswer): ApiServiceLike;
+  /** The page and its site have the network first; the refresh follows this long after. */
+  refreshAfterMs?: number;
+};
+
 export type LaunchDeps = {
   services: StartupServices;
   prefs: SplashFlowDeps['prefs'];
   ads: SplashFlowDeps['ads'];
+  /** The panel mode's provider; with `cache` the launch makes its own. */
   provider?: ApiProvider;
   setColors?: SplashFlowDeps['setColors'];
   /** Told once the launch needs the panel no more: its page chosen, or stopped by a failure. */
   traffic?: { settle(): void };
+  /** Set in the "cached" launch mode only. */
+  cache?: LaunchCache;
 };
+
+const REFRESH_AFTER_MS = 1000;
+
+// The flow over the stored unit re-reads the general settings the launch that fetched them stored.
+const noWrites = (prefs: SplashFlowDeps['prefs']): SplashFlowDeps['prefs'] => ({
+  read: (key) => prefs.read(key),
+  save: async () => undefined,
+});
 
 /**
  * The start-up and the splash flow, run ahead of the UI: on web they start before the page code
@@ -32,6 +63,10 @@ export type LaunchDeps = {
  * keep activities") while the JavaScript runs on, and the web frame remounts on a resize. So the
  * latest splash page attached gets the page, and one that mounts after the hand-over gets a fresh
  * flow of its own rather than the old choice, which may no longer hold (a logout since).
+ *
+ * In the "cached" mode a stored unit of the last good launch's answers stands in for the panel:
+ * the same flow runs over it, so the page comes at once, and the same flow runs once more behind
+ * the page against the panel, with its page change left out, to store the next launch's unit.
  */
 export class Launch extends ChangeNotifier implements SplashLaunch {
   readonly provider: ApiProvider;
@@ -44,18 +79,37 @@ export class Launch extends ChangeNotifier implements SplashLaunch {
   private goTo: ((page: NextPage) => void) | undefined;
   private handedOver = false;
 
+  // The cached mode's: the unit the page's launch answers come from, while they do.
+  private stored: LaunchAnswers | undefined;
+  private storedFlow: SplashFlow | undefined;
+  private readonly storedRead: Promise<LaunchAnswers | undefined> | undefined;
+  private readonly recorder = new AnswerRecorder();
+  private refreshStarted = false;
+
   constructor(private readonly deps: LaunchDeps) {
     super();
-    this.provider = deps.provider ?? new ApiProvider();
-    this.current = this.makeFlow();
-    this.current.addListener(() => {
-      if (this.current.failure) deps.traffic?.settle();
-    });
+    const { cache } = deps;
+    if (cache && deps.provider)
+      throw new Error('A cached launch makes its own provider');
+    this.provider =
+      deps.provider ??
+      new ApiProvider(
+        cache ? { createService: () => this.pageService(cache) } : undefined,
+      );
+    // Read beside the start-up: the page waits on this rather than on the panel.
+    this.storedRead =
+      cache && readStoredConfiguration(deps.prefs, cache.origin);
+    this.current = this.makeFlow(false);
   }
 
   /** The flow a splash page shows now; a new one once a page has been handed over. */
   get flow(): SplashFlow {
     return this.current;
+  }
+
+  /** The splash page shows nothing: its page comes from the stored configuration. */
+  get quiet(): boolean {
+    return this.storedFlow !== undefined && this.current === this.storedFlow;
   }
 
   /** Whether the start-up has finished, so the shell may be shown at once. */
@@ -87,10 +141,23 @@ export class Launch extends ChangeNotifier implements SplashLaunch {
     };
   }
 
-  private makeFlow(): SplashFlow {
+  /**
+   * The page the stored configuration has led to, for a shell that starts on it rather than on
+   * the splash page: handed over once, like `attach` hands it to a splash page.
+   */
+  takeStartPage(): NextPage | undefined {
+    const { chosen } = this;
+    if (!this.quiet || this.handedOver || !chosen) return undefined;
+    this.handedOver = true;
+    this.chosen = undefined;
+    this.scheduleRefresh();
+    return chosen;
+  }
+
+  private makeFlow(fromStore: boolean): SplashFlow {
     const flow = new SplashFlow({
       provider: this.provider,
-      prefs: this.deps.prefs,
+      prefs: fromStore ? noWrites(this.deps.prefs) : this.deps.prefs,
       ads: this.deps.ads,
       setColors: this.deps.setColors ?? setAppColors,
       goTo: (page) => {
@@ -99,8 +166,15 @@ export class Launch extends ChangeNotifier implements SplashLaunch {
         this.chosen = page;
         this.deps.traffic?.settle();
         this.handOver();
+        if (!fromStore) this.keepAnswers(this.recorder);
       },
     });
+    flow.addListener(() => {
+      if (!flow.failure || flow !== this.current) return;
+      if (fromStore) this.leaveStore();
+      else this.deps.traffic?.settle();
+    });
+    if (fromStore) this.storedFlow = flow;
     return flow;
   }
 
@@ -110,9 +184,86 @@ export class Launch extends ChangeNotifier implements SplashLaunch {
     );
     this.handedOver = false;
     this.chosen = undefined;
-    this.current = this.makeFlow();
+    // Still from the unit this launch opened with: the refresh's answers are the next launch's.
+    this.current = this.makeFlow(this.stored !== undefined);
     if (this.done) this.current.start();
     this.notifyListeners();
+  }
+
+  private pageService(cache: LaunchCache): ApiServiceLike {
+    const panel = cache.panel(this.recorder.keep);
+    return this.stored ? storedPanel(this.stored, panel) : panel;
+  }
+
+  private useStored(answers: LaunchAnswers | undefined): void {
+    if (!answers) return;
+    logger.debug('Launch: opening from the stored configuration');
+    this.stored = answers;
+    this.current = this.makeFlow(true);
+  }
+
+  // The stored unit leads to no page (its settings have no item, a colour does not convert):
+  // the launch asks the panel, as one without a unit does.
+  private leaveStore(): void {
+    logger.debug(
+      'Launch: the stored configuration leads nowhere, asking the panel',
+    );
+    this.stored = undefined;
+    this.current = this.makeFlow(false);
+    this.current.start();
+    this.notifyListeners();
+  }
+
+  private scheduleRefresh(): void {
+    const { cache } = this.deps;
+    if (!cache || this.refreshStarted) return;
+    this.refreshStarted = true;
+    setTimeout(
+      () => this.refresh(cache),
+      cache.refreshAfterMs ?? REFRESH_AFTER_MS,
+    );
+  }
+
+  // The launch once more, against the panel, with its own provider and no colours or page: the
+  // page on screen stays as it is, and only the preference store gets the specified writes.
+  private refresh(cache: LaunchCache): void {
+    logger.debug('Launch: refreshing the stored configuration behind the page');
+    const recorder = new AnswerRecorder();
+    const flow = new SplashFlow({
+      provider: new ApiProvider({
+        createService: () => cache.panel(recorder.keep),
+      }),
+      prefs: this.deps.prefs,
+      ads: { getAds: async () => undefined },
+      setColors: () => undefined,
+      goTo: () => this.keepAnswers(recorder),
+    });
+    flow.addListener(() => {
+      if (flow.failure)
+        logger.debug(
+          'Launch: the refresh failed, the stored configuration stays',
+          flow.failure.error,
+        );
+    });
+    flow.start();
+  }
+
+  /** Stores the answers as the next launch's unit, when every one of the five read cleanly. */
+  private keepAnswers(recorder: AnswerRecorder): void {
+    const { cache } = this.deps;
+    if (!cache) return;
+    const answers = recorder.complete();
+    if (!answers) {
+      logger.debug(
+        'Launch: not every answer read cleanly, the stored configuration stays',
+      );
+      return;
+    }
+    storeConfiguration(this.deps.prefs, answers, cache.origin).then(
+      () => logger.debug('Launch: configuration stored for the next launch'),
+      (error: unknown) =>
+        logger.debug('Launch: storing the configuration failed', error),
+    );
   }
 
   private async run(): Promise<void> {
@@ -127,6 +278,7 @@ export class Launch extends ChangeNotifier implements SplashLaunch {
     this.done = true;
     // Read by the launch bench (npm run bench) as "start-up done".
     performance.mark?.('app:startup-done');
+    if (this.storedRead && !this.stored) this.useStored(await this.storedRead);
     this.current.start();
   }
 
@@ -136,25 +288,35 @@ export class Launch extends ChangeNotifier implements SplashLaunch {
     this.handedOver = true;
     this.chosen = undefined;
     goTo(chosen);
+    if (this.current === this.storedFlow) this.scheduleRefresh();
   }
 }
 
 let theLaunch: Launch | undefined;
 
+// On web the page code is evaluated while these requests are out; see register-root.
+const watchedFetch = launchTraffic.watch((input, init) => fetch(input, init));
+
 /** The process's one launch, its start-up begun; every call returns the same one. */
 export function beginLaunch(): Launch {
   if (!theLaunch) {
+    const cached = Constants.launchMode === 'cached';
     theLaunch = new Launch({
       services: platformServices,
       prefs: launchServices.prefs,
       ads: launchServices.ads,
-      // On web the page code is evaluated while these requests are out; see register-root.
-      provider: new ApiProvider({
-        createService: () =>
-          new ApiService({
-            fetch: launchTraffic.watch((input, init) => fetch(input, init)),
+      provider: cached
+        ? undefined
+        : new ApiProvider({
+            createService: () => new ApiService({ fetch: watchedFetch }),
           }),
-      }),
+      cache: cached
+        ? {
+            origin: Constants,
+            panel: (keep) =>
+              new ApiService({ fetch: watchedFetch, onAnswer: keep }),
+          }
+        : undefined,
       traffic: launchTraffic,
     });
     // Whoever shows the outcome attaches to the same promise.

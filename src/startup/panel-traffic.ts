@@ -69,6 +69,11 @@ export class PanelTraffic {
     this.review();
   }
 
+  /** Whether the launch needs the panel no more. */
+  get isSettled(): boolean {
+    return this.settled;
+  }
+
   /** The launch needs the panel no more: from now on every moment is quiet. */
   settle(): void {
     this.settled = true;
@@ -95,6 +100,8 @@ export class PanelTraffic {
 
   /** Resolves, in a task of its own, at the next moment a piece of long work may run. */
   quietMoment({ whole = false }: { whole?: boolean } = {}): Promise<void> {
+    // Nothing to make room for: a task per piece would only add the timers' clamping.
+    if (this.settled) return Promise.resolve();
     return new Promise((resolve) => {
       this.waiters.push({ resolve, whole });
       this.review();

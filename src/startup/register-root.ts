@@ -26,8 +26,10 @@ export async function registerRoot(): Promise<void> {
   // The first render in slices that yield to the browser, so that an answer arriving meanwhile
   // is read at once rather than after the whole tree; its commit cannot be cut short, so it
   // begins on a request just sent.
+  // Once the launch has settled no answer is due, and the render need not yield to one.
+  const render = () => registerRootComponent(App);
   await launchTraffic.runQuietly(
-    () => startTransition(() => registerRootComponent(App)),
+    () => (launchTraffic.isSettled ? render() : startTransition(render)),
     { whole: true },
   );
 }

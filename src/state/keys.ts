@@ -19,6 +19,8 @@ export const PrefKeys = {
   iosInterstitialAd: 'ios_interstital_ad',
   interstitialAdClick: 'interstital_adclick',
   rewardAdClick: 'reward_adclick',
+  /** The last good launch's five answers, as one unit (the "cached" launch mode). */
+  launchConfiguration: 'launchConfiguration',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
