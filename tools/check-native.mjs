@@ -518,6 +518,8 @@ const USED_PERMISSIONS = {
   'android.permission.POST_NOTIFICATIONS': 'push messages on Android 13+',
   'android.permission.WRITE_EXTERNAL_STORAGE':
     'downloads through the system download manager, before Android 10 only (maxSdkVersion 28)',
+  'com.google.android.gms.permission.AD_ID':
+    'the advertising id for the ads (their SDK declares it too), added by the tracking module',
 };
 
 // Google Play hides an app from devices without the hardware these permissions imply, unless
