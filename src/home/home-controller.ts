@@ -37,7 +37,7 @@ export type HomeDeps = {
   push: () => FCM;
   primaryColor: () => string;
   downloadingMessage: string;
-  /** Links and notification taps from outside, when the build opens them (APP_LINK_HOSTS, PUSH_OPENS_URL). */
+  /** Links and tapped notifications, when the build opens them (APP_LINK_HOSTS, PUSH_OPENS_URL). */
   outside?: { opens: OutsideOpens; appLinkHosts: readonly string[] };
 };
 
