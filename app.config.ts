@@ -10,7 +10,7 @@ import {
   readIosServiceFile,
   writeIosServiceFile,
 } from './native/service-files';
-import { readAllSettings } from './src/config/build-settings';
+import { appLinkHostList, readAllSettings } from './src/config/build-settings';
 import { embeddedFonts } from './src/ui/font-faces';
 
 // The site may ask for a photo, a recording or the device's location (file inputs with capture,
@@ -93,6 +93,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const iosServicesFile =
     native.googleServiceInfoPlist ||
     writeIosServiceFile(projectRoot, settings, native.bundleId);
+  // Verified links to these hosts open the app (the site serves the files the README names).
+  const linkHosts = appLinkHostList(settings.appLinkHosts);
+  const appLinks = linkHosts.length > 0;
 
   return {
     ...config,
@@ -112,6 +115,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       buildNumber: native.buildNumber,
       ...(native.appleTeamId ? { appleTeamId: native.appleTeamId } : {}),
       privacyManifests: PRIVACY_MANIFEST,
+      ...(appLinks
+        ? { associatedDomains: linkHosts.map((host) => `applinks:${host}`) }
+        : {}),
     },
     android: {
       package: native.bundleId,
@@ -128,6 +134,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ...UNUSED_LIBRARY_PERMISSIONS,
         ...(release ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
       ],
+      ...(appLinks
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: linkHosts.map((host) => ({ scheme: 'https', host })),
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
     },
     // The page's direction is set at start-up (see rtl.web.ts).
     web: { bundler: 'metro', output: 'single', lang: 'fa' },
@@ -166,6 +184,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           smallIcons: [NOTIFICATION_ICON],
           iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
         },
+      ],
+      [
+        './native/plugins/with-onesignal-launch-urls',
+        { suppress: settings.pushOpensUrl === '1' },
       ],
       '@react-native-firebase/auth',
       [

@@ -14,6 +14,8 @@ const onAndroidToo = [
   '<rootDir>/src/startup/App.test.tsx',
   // Android recreates its Activity while the JavaScript runs on.
   '<rootDir>/src/startup/launch-wiring.test.tsx',
+  // The two SDKs report a notification tap differently on each platform.
+  '<rootDir>/src/home/outside-opens.test.ts',
 ];
 
 module.exports = {

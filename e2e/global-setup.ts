@@ -30,6 +30,10 @@ function build(dir: string, settings: Record<string, string>): void {
         // A request the panel never answers fails in 5 s, not 20: the fault tests wait for it.
         REQUEST_TIMEOUT_MS: '5000',
         AUTH_EMULATOR_URL: AUTH_ORIGIN,
+        // Links to the demo site's host and tapped notifications open their page
+        // (outside-opens.e2e.ts); no other test brings either.
+        APP_LINK_HOSTS: '127.0.0.1',
+        PUSH_OPENS_URL: '1',
         ...settings,
       },
     },

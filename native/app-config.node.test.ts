@@ -253,6 +253,42 @@ describe('app config', () => {
   });
 });
 
+describe('links and push taps', () => {
+  it('are left to the system and to OneSignal unless the build asks', () => {
+    const config = load();
+    expect(config.android?.intentFilters).toBeUndefined();
+    expect(config.ios?.associatedDomains).toBeUndefined();
+    expect(
+      plugin(config, './native/plugins/with-onesignal-launch-urls'),
+    ).toEqual({ suppress: false });
+  });
+
+  it('verify the listed hosts on both systems, and keep OneSignal from opening the page too', () => {
+    const config = load({
+      APP_LINK_HOSTS: 'shop.example.com, WWW.shop.example.com',
+      PUSH_OPENS_URL: '1',
+    });
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [
+          { scheme: 'https', host: 'shop.example.com' },
+          { scheme: 'https', host: 'www.shop.example.com' },
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.ios?.associatedDomains).toEqual([
+      'applinks:shop.example.com',
+      'applinks:www.shop.example.com',
+    ]);
+    expect(
+      plugin(config, './native/plugins/with-onesignal-launch-urls'),
+    ).toEqual({ suppress: true });
+  });
+});
+
 describe('app pictures', () => {
   it.each([
     [

@@ -15,6 +15,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const {
   SETTINGS,
   NATIVE_SETTINGS,
+  appLinkHostList,
   googleIosClientId,
   readAllSettings,
 } = require(path.join(root, 'src/config/build-settings.js'));
@@ -47,6 +48,9 @@ const keep = process.argv.includes('--keep');
 const RELEASE_IOS = RELEASE_IOS_FIREBASE;
 const RELEASE_ENV = {
   ...RELEASE_LIKE_SETTINGS,
+  // The opt-in features on, so both of their states are checked (the demo build has them off).
+  APP_LINK_HOSTS: 'shop.example.com,www.shop.example.com',
+  PUSH_OPENS_URL: '1',
   GOOGLE_SERVICES_JSON: 'secrets/google-services.json',
   GOOGLE_SERVICE_INFO_PLIST: 'secrets/GoogleService-Info.plist',
 };
@@ -490,6 +494,83 @@ const CHECKS = [
     },
   },
 ];
+
+// -- links into the app and push taps
+
+function mainActivity(manifest) {
+  return /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+    manifest,
+  );
+}
+
+function checkAppLinks(project, expected) {
+  const activity = mainActivity(project.manifest);
+  if (!activity) return 'no MainActivity';
+  const verified = [
+    ...activity[1].matchAll(
+      /<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g,
+    ),
+  ].filter((filter) => /android:autoVerify="true"/.test(filter[1]));
+  const wanted = appLinkHostList(expected.settings.appLinkHosts);
+  const problems = [];
+  const hosts = [];
+  for (const [, , body] of verified) {
+    if (!/<action android:name="android.intent.action.VIEW"/.test(body))
+      problems.push('a verified filter without the VIEW action');
+    for (const category of ['BROWSABLE', 'DEFAULT'])
+      if (
+        !body.includes(
+          `<category android:name="android.intent.category.${category}"`,
+        )
+      )
+        problems.push(`a verified filter without the ${category} category`);
+    for (const data of body.matchAll(/<data\b[^>]*>/g)) {
+      const scheme = /android:scheme="([^"]*)"/.exec(data[0])?.[1];
+      const host = /android:host="([^"]*)"/.exec(data[0])?.[1];
+      if (scheme !== 'https')
+        problems.push(`scheme ${scheme} in a verified filter`);
+      if (host) hosts.push(host);
+    }
+  }
+  const found = [...new Set(hosts)].sort().join(' ');
+  if (found !== [...wanted].sort().join(' '))
+    problems.push(`verified hosts "${found}", expected "${wanted.join(' ')}"`);
+  // A link tapped while the app runs must reach the running app (onNewIntent), not a new
+  // Activity on top of it.
+  if (wanted.length && !/android:launchMode="singleTask"/.test(activity[0]))
+    problems.push('MainActivity is not singleTask');
+  return problems.length ? problems.join('; ') : null;
+}
+
+function checkAssociatedDomains(project, expected) {
+  const wanted = appLinkHostList(expected.settings.appLinkHosts).map(
+    (host) => `applinks:${host}`,
+  );
+  const found =
+    project.entitlementList['com.apple.developer.associated-domains'] ?? [];
+  const problem = expectEqual(found.join(' '), wanted.join(' '));
+  if (problem || !wanted.length) return problem;
+  // React Native hears of a Universal Link only through the AppDelegate.
+  const delegate = read(path.join(iosTargetDir(project), 'AppDelegate.swift'));
+  return /RCTLinkingManager\.application\([^)]*continue: userActivity/.test(
+    delegate,
+  )
+    ? null
+    : 'AppDelegate does not pass continueUserActivity to RCTLinkingManager';
+}
+
+function checkOneSignalLaunchUrls(project, expected) {
+  const suppress = expected.settings.pushOpensUrl === '1';
+  const android = metaData(
+    project.manifest,
+    'com.onesignal.suppressLaunchURLs',
+  );
+  const ios = project.info.OneSignal_suppress_launch_urls;
+  return expectEqual(
+    `Android ${android ?? 'unset'}, iOS ${ios ?? 'unset'}`,
+    suppress ? 'Android true, iOS true' : 'Android unset, iOS unset',
+  );
+}
 
 function keyOf(setting) {
   return Object.keys(SETTINGS).find((key) => SETTINGS[key] === setting);
@@ -1051,6 +1132,21 @@ function checkBackupRules(project) {
     problems.push('Info.plist lets AsyncStorage into iCloud backups');
   return problems.length ? problems.join('; ') : null;
 }
+
+CHECKS.push(
+  {
+    name: 'App Links: a verified https intent filter for exactly the APP_LINK_HOSTS',
+    check: checkAppLinks,
+  },
+  {
+    name: 'Universal Links: applinks associated domains for exactly the APP_LINK_HOSTS',
+    check: checkAssociatedDomains,
+  },
+  {
+    name: 'OneSignal leaves launch URLs to the app exactly when PUSH_OPENS_URL=1',
+    check: checkOneSignalLaunchUrls,
+  },
+);
 
 const STORE_CHECKS = [
   {

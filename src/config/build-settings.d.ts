@@ -26,6 +26,10 @@ export type BuildSettings = {
   launchMode: 'panel' | 'cached';
   /** Whole milliseconds, as a text; 20000 in every real build. */
   requestTimeoutMs: string;
+  /** Comma-separated host names whose https links open in the app; '' for none. */
+  appLinkHosts: string;
+  /** '1': a tapped notification opens its address; '0' (the default) leaves it to the app's first page. */
+  pushOpensUrl: string;
 };
 
 /** Settings of the native projects only. */
@@ -71,7 +75,9 @@ export type Rule =
   | 'buildNumber'
   | 'teamId'
   | 'colour'
-  | 'optionalUuid';
+  | 'optionalUuid'
+  | 'hostList'
+  | 'flag';
 
 export type Setting = {
   env: string;
@@ -108,6 +114,9 @@ export function readAllSettings(
   env: Env,
   iosPlist?: Env,
 ): { release: boolean; settings: BuildSettings; native: NativeSettings };
+
+/** The host names of an APP_LINK_HOSTS value, trimmed and lower-case; none for ''. */
+export function appLinkHostList(value: string): string[];
 
 /** The iOS client id of Google Sign-In, from its URL scheme (the reversed client id). */
 export function googleIosClientId(urlScheme: string): string;

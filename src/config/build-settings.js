@@ -162,6 +162,23 @@ const SETTINGS = {
     about:
       'time-out of one panel request in milliseconds (tests only; unset in real builds)',
   },
+  // Opt-in behaviour: each default keeps the app as it was.
+  appLinkHosts: {
+    env: 'APP_LINK_HOSTS',
+    rule: 'hostList',
+    fallback: '',
+    release: 'optional',
+    about:
+      'hosts whose https links open in the app, comma-separated (App Links, Universal Links; none when unset)',
+  },
+  pushOpensUrl: {
+    env: 'PUSH_OPENS_URL',
+    rule: 'flag',
+    fallback: '0',
+    release: 'optional',
+    about:
+      '1: a tapped push notification opens the address it carries (0 when unset)',
+  },
 };
 
 // Settings only the native projects use; the running app never sees them.
@@ -364,6 +381,13 @@ function checkSetting(rule, value) {
       return /^#[0-9A-Fa-f]{6}$/.test(value)
         ? null
         : 'must be a colour such as #1565C0';
+    case 'hostList':
+      return value === '' ||
+        value.split(',').every((host) => HOST.test(host.trim()))
+        ? null
+        : 'must be host names separated by commas, such as shop.example.com,www.shop.example.com';
+    case 'flag':
+      return value === '0' || value === '1' ? null : 'must be 1 (on) or 0';
     case 'optionalText':
       return null;
     case 'text':
@@ -482,6 +506,14 @@ function googleIosClientId(urlScheme) {
   return urlScheme.split('.').reverse().join('.');
 }
 
+/** The host names of an APP_LINK_HOSTS value, lower-case; none for ''. */
+function appLinkHostList(value) {
+  return value
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
+
 /** The app's settings only; see readAllSettings. */
 function readBuildSettings(env) {
   return readAllSettings(env).settings;
@@ -507,6 +539,7 @@ module.exports = {
   SETTINGS,
   NATIVE_SETTINGS,
   DEFAULT_SPLASH_IMAGE,
+  appLinkHostList,
   checkSetting,
   googleIosClientId,
   isReleaseBuild,

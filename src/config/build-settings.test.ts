@@ -1,5 +1,6 @@
 import {
   DEFAULT_SPLASH_IMAGE,
+  appLinkHostList,
   NATIVE_SETTINGS,
   SETTINGS,
   isReleaseBuild,
@@ -86,6 +87,12 @@ describe('build settings', () => {
     ['EAS_PROJECT_ID', 'my-project'],
     ['LAUNCH_MODE', 'Cached'],
     ['LAUNCH_MODE', 'offline'],
+    ['APP_LINK_HOSTS', 'https://shop.example.com'],
+    ['APP_LINK_HOSTS', 'shop.example.com/articles'],
+    ['APP_LINK_HOSTS', 'shop.example.com,,www.shop.example.com'],
+    ['APP_LINK_HOSTS', 'shop.example.com:443'],
+    ['PUSH_OPENS_URL', 'yes'],
+    ['PUSH_OPENS_URL', 'true'],
   ])('stops the build on %s=%s, naming the variable', (name, value) => {
     expect(() => readAllSettings({ [name]: value })).toThrow(
       new RegExp(`^Bad build setting: ${name} `),
@@ -98,6 +105,23 @@ describe('build settings', () => {
       'cached',
     );
     expect(readAllSettings(RELEASE).settings.launchMode).toBe('panel');
+  });
+
+  it('leaves links and push addresses alone unless asked, and reads the hosts it is given', () => {
+    expect(readBuildSettings({})).toMatchObject({
+      appLinkHosts: '',
+      pushOpensUrl: '0',
+    });
+    const settings = readBuildSettings({
+      APP_LINK_HOSTS: 'Shop.example.com, www.shop.example.com',
+      PUSH_OPENS_URL: '1',
+    });
+    expect(appLinkHostList(settings.appLinkHosts)).toEqual([
+      'shop.example.com',
+      'www.shop.example.com',
+    ]);
+    expect(settings.pushOpensUrl).toBe('1');
+    expect(appLinkHostList('')).toEqual([]);
   });
 
   it('allows plain http for loopback hosts only', () => {

@@ -40,6 +40,7 @@ export function HomePage({ navigation }: Props) {
         push: services.push,
         primaryColor: () => appColor('colorPrimary'),
         downloadingMessage: t('Downloading'),
+        outside: services.outside,
       }),
   );
   useNotifier(state);
@@ -58,9 +59,7 @@ export function HomePage({ navigation }: Props) {
     [services.backKey, navigation, state],
   );
   // The web view itself is made once; only its first address comes from the first render.
-  const [initialUrl] = useState(
-    () => readSwitches(provider.getSettingModel).baseUrl,
-  );
+  const { initialUrl } = state;
 
   const switches = readSwitches(provider.getSettingModel);
   const primary = appColor('colorPrimary');

@@ -15,9 +15,11 @@ import type {
 } from '../platform/webview.types';
 import type { FCM } from '../push/fcm';
 import { PrefKeys } from '../state/keys';
+import type { OutsideOpens, OutsideRequest } from '../state/outside-opens';
 import { startPushOnce } from './home-push';
 import { readSwitches } from './home-switches';
 import { planNavigation, type AndroidIntentLink } from './navigation-decision';
+import { planOutsideAddress } from './outside-address';
 import { buildWebViewOptions, PERMISSION_DENIED } from './web-view-options';
 
 export type HomePlatform = 'android' | 'ios' | 'web' | 'windows' | 'macos';
@@ -35,6 +37,8 @@ export type HomeDeps = {
   push: () => FCM;
   primaryColor: () => string;
   downloadingMessage: string;
+  /** Links and tapped notifications, when the build opens them (APP_LINK_HOSTS, PUSH_OPENS_URL). */
+  outside?: { opens: OutsideOpens; appLinkHosts: readonly string[] };
 };
 
 /** The refresh gesture's state: its indicator runs from a pull until the page load ends. */
@@ -85,21 +89,39 @@ export class HomePageState extends ChangeNotifier {
   loadProgress: number | undefined;
   /** The address whose load failed last, till a load ends well: loaded again when back online. */
   failedUrl: string | undefined;
+  /** The web view's first address: `base_url`, or the address a link or a tap opened the app at. */
+  readonly initialUrl: string;
 
   readonly callbacks: WebViewCallbacks;
   private stops: (() => void)[] = [];
   private messages = 0;
   private refreshProps: { key: string; value: PullToRefresh } | undefined;
+  /** Outside addresses that came before the web view existed. */
+  private waitingLoad: string | undefined;
+  private waitingLaunches: string[] = [];
 
   constructor(private readonly deps: HomeDeps) {
     super();
+    const { baseUrl } = readSwitches(deps.provider.getSettingModel);
     this.options = buildWebViewOptions({
-      baseUrl: readSwitches(deps.provider.getSettingModel).baseUrl,
+      baseUrl,
       downloadingMessage: deps.downloadingMessage,
     });
+    // What came before the page opens in place of base_url: the web view starts there.
+    let initialUrl = baseUrl;
+    for (const request of deps.outside?.opens.take() ?? []) {
+      const plan = this.planOutside(request);
+      if (plan.kind === 'web-view' && this.allowed(plan.url))
+        initialUrl = plan.url;
+      if (plan.kind === 'launcher') this.waitingLaunches.push(plan.url);
+    }
+    this.initialUrl = initialUrl;
     this.callbacks = {
       onCreated: (controller) => {
         this.webViewController = controller;
+        const waiting = this.waitingLoad;
+        this.waitingLoad = undefined;
+        if (waiting !== undefined) controller.loadUrl(waiting);
       },
       onLoadStart: (url) => {
         logger.debug('Home: load started', url);
@@ -151,6 +173,12 @@ export class HomePageState extends ChangeNotifier {
       // A network that comes back clears the offline view without a tap.
       this.deps.connectivity.onNetworkChange(() => this.startCheck()),
     );
+    for (const url of this.waitingLaunches.splice(0)) void this.launch(url);
+    const outside = this.deps.outside;
+    if (outside)
+      this.stops.push(
+        outside.opens.listen((request) => this.openFromOutside(request)),
+      );
     void this.getAdmobId();
     void this.getUserinfo();
   }
@@ -318,6 +346,32 @@ export class HomePageState extends ChangeNotifier {
     } else {
       this.pullToRefreshController?.endRefreshing();
     }
+  }
+
+  /** A link or a tapped notification while the page is up: at once, like any load. */
+  private openFromOutside(request: OutsideRequest): void {
+    const plan = this.planOutside(request);
+    logger.debug('Home: opened from outside', request.source, plan.kind);
+    if (plan.kind === 'launcher') void this.launch(plan.url);
+    if (plan.kind !== 'web-view' || !this.allowed(plan.url)) return;
+    const controller = this.webViewController;
+    if (controller) controller.loadUrl(plan.url);
+    else this.waitingLoad = plan.url;
+  }
+
+  private planOutside(request: OutsideRequest) {
+    return planOutsideAddress(request, {
+      baseUrl: readSwitches(this.deps.provider.getSettingModel).baseUrl,
+      appLinkHosts: this.deps.outside?.appLinkHosts ?? [],
+    });
+  }
+
+  // An outside address meets the rules every top-frame load in the web view meets.
+  private allowed(url: string): boolean {
+    return (
+      this.decideNavigation({ url, isTopFrame: true, hasGesture: true }) ===
+      'allow'
+    );
   }
 
   private decideNavigation(request: NavigationRequest): NavigationDecision {

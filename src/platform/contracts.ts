@@ -5,6 +5,7 @@ import type { AdsModule } from './ads.types';
 import type { AppVisibilityModule } from './app-state.types';
 import type { DownloadManagerModule } from './download-manager.types';
 import type { FirebaseAppModule } from './firebase-app.types';
+import type { IncomingLinksModule } from './linking.types';
 import type { MessagingModule } from './messaging.types';
 import type { OneSignalModule } from './onesignal.types';
 import type { TrackingModule } from './tracking.types';
@@ -22,6 +23,8 @@ export type PlatformContracts = [
   Implements<DownloadManagerModule, typeof import('./download-manager.web')>,
   Implements<FirebaseAppModule, typeof import('./firebase-app')>,
   Implements<FirebaseAppModule, typeof import('./firebase-app.web')>,
+  Implements<IncomingLinksModule, typeof import('./linking')>,
+  Implements<IncomingLinksModule, typeof import('./linking.web')>,
   Implements<MessagingModule, typeof import('./messaging')>,
   Implements<MessagingModule, typeof import('./messaging.web')>,
   Implements<OneSignalModule, typeof import('./onesignal')>,

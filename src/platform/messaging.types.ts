@@ -1,5 +1,7 @@
 /** A push message as the app reads it. */
 export type PushMessage = {
+  /** The service's id of the message: a tap can be reported twice (see FCM). */
+  messageId?: string;
   data: Record<string, string>;
   notification?: { title?: string; body?: string };
 };
@@ -8,6 +10,7 @@ export type PushHandler = (message: PushMessage) => void;
 
 /** A message as a messaging service hands it over, before the app reads it. */
 export type IncomingMessage = {
+  messageId?: unknown;
   data?: Readonly<Record<string, string | object>>;
   notification?: { title?: unknown; body?: unknown };
 };

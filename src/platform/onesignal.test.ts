@@ -18,4 +18,40 @@ describe('OneSignal adapter', () => {
       false,
     );
   });
+
+  it.each([
+    [
+      'the launch URL',
+      { launchURL: 'https://shop.example.com/a', additionalData: { url: 'x' } },
+      {},
+      { launchUrl: 'https://shop.example.com/a', additionalData: { url: 'x' } },
+    ],
+    [
+      "the click result's URL when the notification names none",
+      {},
+      { url: 'https://shop.example.com/b' },
+      { launchUrl: 'https://shop.example.com/b', additionalData: {} },
+    ],
+    [
+      'no address at all',
+      { additionalData: { url: 'https://shop.example.com/c' } },
+      {},
+      { additionalData: { url: 'https://shop.example.com/c' } },
+    ],
+  ])('reports a tap with %s', (_case, notification, result, expected) => {
+    const clicks: unknown[] = [];
+    const stop = createOneSignalAdapter().onNotificationClick((click) =>
+      clicks.push(click),
+    );
+    const handler = jest
+      .mocked(OneSignal.Notifications.addEventListener)
+      .mock.calls.at(-1)?.[1] as (event: unknown) => void;
+    handler({ notification, result });
+    expect(clicks).toEqual([expected]);
+    stop();
+    expect(OneSignal.Notifications.removeEventListener).toHaveBeenCalledWith(
+      'click',
+      handler,
+    );
+  });
 });

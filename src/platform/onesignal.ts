@@ -1,6 +1,29 @@
-import { LogLevel, OneSignal } from 'react-native-onesignal';
+import {
+  LogLevel,
+  OneSignal,
+  type NotificationClickEvent,
+} from 'react-native-onesignal';
 
-import type { OneSignalAdapter, OneSignalModule } from './onesignal.types';
+import type {
+  OneSignalAdapter,
+  OneSignalClick,
+  OneSignalModule,
+} from './onesignal.types';
+
+function toClick({
+  notification,
+  result,
+}: NotificationClickEvent): OneSignalClick {
+  const launchUrl = notification.launchURL ?? result.url;
+  const data: unknown = notification.additionalData;
+  return {
+    ...(typeof launchUrl === 'string' && launchUrl !== '' ? { launchUrl } : {}),
+    additionalData:
+      typeof data === 'object' && data !== null
+        ? (data as Record<string, unknown>)
+        : {},
+  };
+}
 
 function toLogLevel(level: number): LogLevel {
   return Math.min(Math.max(Math.trunc(level), LogLevel.None), LogLevel.Verbose);
@@ -17,6 +40,13 @@ export const createOneSignalAdapter: OneSignalModule['createOneSignalAdapter'] =
     },
     requestPermission(fallbackToSettings) {
       return OneSignal.Notifications.requestPermission(fallbackToSettings);
+    },
+    onNotificationClick(listener) {
+      const handler = (event: NotificationClickEvent) =>
+        listener(toClick(event));
+      OneSignal.Notifications.addEventListener('click', handler);
+      return () =>
+        OneSignal.Notifications.removeEventListener('click', handler);
     },
   });
 

@@ -6,6 +6,7 @@ export const createOneSignalAdapter: OneSignalModule['createOneSignalAdapter'] =
     setLogLevels() {},
     initialize() {},
     requestPermission: async () => false,
+    onNotificationClick: () => () => undefined,
   });
 
 /** The one OneSignal adapter of the process. */

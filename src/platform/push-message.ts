@@ -8,6 +8,8 @@ export function toPushMessage(incoming: IncomingMessage): PushMessage {
     data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   const message: PushMessage = { data };
+  if (typeof incoming.messageId === 'string')
+    message.messageId = incoming.messageId;
   const { notification } = incoming;
   if (notification) {
     message.notification = {};

@@ -19,6 +19,15 @@ function obtainMessaging(
   }
 }
 
+export type FCMOptions = {
+  /**
+   * A notification the user tapped (from the background, or to launch the app), once per
+   * message. Both SDKs keep a tapped message as the launch message too, and queue the tap event
+   * until a listener comes, so one tap can arrive twice.
+   */
+  onTap?: (message: PushMessage) => void;
+};
+
 /** Republishes the texts of Firebase push messages on three streams of its own. */
 export class FCM {
   readonly dataStream = new BroadcastStream<string>();
@@ -26,11 +35,13 @@ export class FCM {
   readonly bodyStream = new BroadcastStream<string>();
 
   private readonly messaging: MessagingAdapter | null;
+  private readonly tapped = new Set<string>();
 
   /** Never throws: without Firebase the streams simply stay silent. */
   constructor(
     messaging:
       MessagingAdapter | (() => MessagingAdapter) = createMessagingAdapter,
+    private readonly options: FCMOptions = {},
   ) {
     this.messaging =
       typeof messaging === 'function' ? obtainMessaging(messaging) : messaging;
@@ -50,7 +61,10 @@ export class FCM {
 
   /** Messages whose notification brought the app back from the background. */
   backgroundNotification(): void {
-    this.messaging?.onNotificationOpened((message) => this.forward(message));
+    this.messaging?.onNotificationOpened((message) => {
+      this.forward(message);
+      this.tap(message);
+    });
   }
 
   /** The message whose notification launched the app, if there is one. */
@@ -58,9 +72,27 @@ export class FCM {
     if (!this.messaging) return;
     try {
       const message = await this.messaging.getLaunchMessage();
-      if (message) this.forward(message);
+      if (message) {
+        this.forward(message);
+        this.tap(message);
+      }
     } catch (error) {
       logger.debug('Launch message unavailable', error);
+    }
+  }
+
+  private tap(message: PushMessage): void {
+    const { onTap } = this.options;
+    if (!onTap) return;
+    const id = message.messageId;
+    if (id !== undefined) {
+      if (this.tapped.has(id)) return;
+      this.tapped.add(id);
+    }
+    try {
+      onTap(message);
+    } catch (error) {
+      logger.debug('Push tap not handled', error);
     }
   }
 

@@ -65,6 +65,8 @@ function ForegroundApp({
     const begun = given ?? beginLaunch();
     begun.startup().then(
       () => {
+        // After OneSignal is initialised, before any page can want what they bring.
+        pageServices.outside?.listen();
         if (current) setState({ phase: 'ready', launch: begun });
       },
       (error: unknown) => {
@@ -75,7 +77,7 @@ function ForegroundApp({
     return () => {
       current = false;
     };
-  }, [given, attempt]);
+  }, [given, attempt, pageServices]);
 
   const retry = () => {
     launch?.retryStartup();

@@ -8,6 +8,8 @@ import { backKey } from '../platform/back-key';
 import { createConnectivity } from '../platform/connectivity';
 import { createFacebookLogin } from '../platform/facebook-login';
 import { createGoogleSignIn } from '../platform/google-sign-in';
+import { incomingLinks } from '../platform/linking';
+import { oneSignal } from '../platform/onesignal';
 import { permissions } from '../platform/permissions';
 import { trackingPermission } from '../platform/tracking';
 import { urlLauncher } from '../platform/url-launcher';
@@ -15,8 +17,14 @@ import { AppWebView } from '../platform/webview';
 import { FCM } from '../push/fcm';
 import type { AppServices } from '../state/services';
 import { launchServices } from './launch-services';
+import { createOutsideSources } from './outside-sources';
 
 let fcm: FCM | undefined;
+const outsideSources = createOutsideSources({
+  settings: Constants,
+  links: incomingLinks,
+  oneSignal,
+});
 
 /** The real services, made once for the process. */
 export const appServices: AppServices = {
@@ -28,7 +36,8 @@ export const appServices: AppServices = {
   permissions,
   appExit,
   backKey,
-  push: () => (fcm ??= new FCM()),
+  push: () => (fcm ??= new FCM(undefined, outsideSources.fcm)),
+  outside: outsideSources.outside,
   auth: createAuthService({
     emulatorUrl: Constants.authEmulatorUrl,
     web: {

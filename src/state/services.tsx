@@ -12,6 +12,7 @@ import type { Permissions } from '../platform/permissions.types';
 import type { UrlLauncher } from '../platform/url-launcher.types';
 import type { WebViewComponent } from '../platform/webview.types';
 import type { FCM } from '../push/fcm';
+import type { OutsideAddresses } from './outside-opens';
 
 /** What pages need of the preference store. */
 export type Prefs = {
@@ -35,6 +36,8 @@ export type AppServices = {
   backKey: BackKey;
   /** The process's one push handler, made at its first use. */
   push: () => FCM;
+  /** Links and notification taps that open an address; absent where nothing delivers them. */
+  outside?: OutsideAddresses;
   auth: AuthService;
   googleSignIn: GoogleSignInService;
   facebookLogin: FacebookLoginService;

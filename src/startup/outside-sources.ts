@@ -1,0 +1,67 @@
+import { appLinkHostList } from '../config/build-settings';
+import { logger } from '../lib/logger';
+import type { IncomingLinks } from '../platform/linking.types';
+import type { OneSignalAdapter } from '../platform/onesignal.types';
+import type { FCMOptions } from '../push/fcm';
+import { fcmTapAddress, oneSignalTapAddress } from '../push/tap-address';
+import { OutsideOpens, type OutsideAddresses } from '../state/outside-opens';
+
+export type OutsideSourceDeps = {
+  /** The build settings APP_LINK_HOSTS and PUSH_OPENS_URL. */
+  settings: { appLinkHosts: string; pushOpensUrl: string };
+  links: IncomingLinks;
+  oneSignal: Pick<OneSignalAdapter, 'onNotificationClick'>;
+};
+
+/**
+ * The sources of addresses from outside, each only when the build switches it on: without
+ * APP_LINK_HOSTS no link is read, without PUSH_OPENS_URL no tap is (the FCM gets no `onTap`).
+ */
+export function createOutsideSources({
+  settings,
+  links,
+  oneSignal,
+}: OutsideSourceDeps): { outside: OutsideAddresses; fcm: FCMOptions } {
+  const opens = new OutsideOpens();
+  const appLinkHosts = appLinkHostList(settings.appLinkHosts);
+  const pushOpensUrl = settings.pushOpensUrl === '1';
+  const link = (url: string | null) => {
+    if (url) opens.add({ source: 'link', url });
+  };
+  const push = (url: string | undefined) => {
+    if (url) opens.add({ source: 'push', url });
+  };
+  let listening = false;
+  const outside: OutsideAddresses = {
+    opens,
+    appLinkHosts,
+    listen() {
+      if (listening) return;
+      listening = true;
+      if (appLinkHosts.length > 0) {
+        links.subscribe(link);
+        links
+          .getInitialUrl()
+          .then(link)
+          .catch((error: unknown) =>
+            logger.debug('Launch link unavailable', error),
+          );
+      }
+      if (pushOpensUrl) {
+        try {
+          oneSignal.onNotificationClick((click) =>
+            push(oneSignalTapAddress(click)),
+          );
+        } catch (error) {
+          logger.debug('OneSignal taps not followed', error);
+        }
+      }
+    },
+  };
+  return {
+    outside,
+    fcm: pushOpensUrl
+      ? { onTap: (message) => push(fcmTapAddress(message)) }
+      : {},
+  };
+}
