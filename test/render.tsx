@@ -6,7 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 
 import { i18n, initLocalization } from '../src/startup/i18n';
-import type { RootStackParamList } from '../src/startup/routes';
+import type { RootStackParamList } from '../src/navigation/routes';
 import { SizeScope } from '../src/ui/SizeScope';
 import { buildPaperTheme } from '../src/ui/theme';
 import type { ApiProvider } from '../src/state/api-provider';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { Routes, RootStackParamList } from '../startup/routes';
+import type { Routes, RootStackParamList } from '../navigation/routes';
 import { useServices } from '../state/services';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';

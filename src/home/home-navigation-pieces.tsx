@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Routes } from '../startup/routes';
+import { Routes } from '../navigation/routes';
 import type { ApiProvider } from '../state/api-provider';
 import { useServices } from '../state/services';
 import { useScreenSize } from '../ui/SizeScope';

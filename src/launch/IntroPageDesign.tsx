@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { describeFailure } from '../api/failure-text';
 import { NoData } from '../ui/NoData';
 import { RetryView } from '../ui/RetryView';
-import { Routes, type RootStackParamList } from '../startup/routes';
+import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useScreenSize } from '../ui/SizeScope';
 import { useApiProviderRef } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';

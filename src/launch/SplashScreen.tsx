@@ -9,7 +9,7 @@ import {
 
 import { NoData } from '../ui/NoData';
 import { setAppColors } from '../ui/colors';
-import { Routes, type RootStackParamList } from '../startup/routes';
+import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { useServices } from '../state/services';

@@ -7,7 +7,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants } from '../config/constants';
-import { Routes, type RootStackParamList } from '../startup/routes';
+import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useServices } from '../state/services';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';

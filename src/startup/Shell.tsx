@@ -20,7 +20,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { documentTitle } from './document-title';
 import { i18n } from './i18n';
 import { lazyPage } from './lazy-page';
-import { Routes, type RootStackParamList } from './routes';
+import { Routes, type RootStackParamList } from '../navigation/routes';
 import { SizeScope } from '../ui/SizeScope';
 import { useAppThemes } from '../ui/theme';
 import { ToastHost } from '../ui/utility';
