@@ -13,7 +13,7 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '../platform/webview.types';
-import type { FCM } from '../push/fcm';
+import type { PushHandler as FCM } from '../state/push-handler.types';
 import { PrefKeys } from '../state/keys';
 import type { OutsideOpens, OutsideRequest } from '../state/outside-opens';
 import { startPushOnce } from './home-push';
