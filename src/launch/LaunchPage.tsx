@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { SystemStatusBar } from '../platform/SystemStatusBar';
 import { appColor } from '../ui/colors';
 import { Palette } from '../ui/palette';
 
@@ -12,7 +12,7 @@ export function LaunchPage({ children }: { children: ReactNode }) {
     // The launch's one landmark: screen readers find every state of it as the main content.
     <View style={styles.page} role="main">
       {/* Edge to edge: the status bar is always see-through; only its icons are chosen. */}
-      <StatusBar style="dark" />
+      <SystemStatusBar lightIcons={false} />
       {children}
     </View>
   );
