@@ -12,7 +12,7 @@ import { useNotifier } from '../state/use-notifier';
 import { useServices } from '../state/services';
 import { IntroController } from './intro-controller';
 import { IntroSlides } from './IntroSlides';
-import { LaunchPage, LaunchProgress } from './LaunchPage';
+import { LaunchFrame, LaunchProgress } from './LaunchFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.intro>;
 
@@ -66,5 +66,5 @@ export function IntroPageDesign({ navigation }: Props) {
       />
     );
   }
-  return <LaunchPage>{body}</LaunchPage>;
+  return <LaunchFrame>{body}</LaunchFrame>;
 }

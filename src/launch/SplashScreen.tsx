@@ -14,9 +14,9 @@ import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { useServices } from '../state/services';
 import { FlowFailure } from './FlowFailure';
-import { LaunchPage, LaunchProgress } from './LaunchPage';
+import { LaunchFrame, LaunchProgress } from './LaunchFrame';
 import { SplashDesign } from './SplashDesign';
-import { SplashLaunchContext, type SplashLaunch } from './splash-launch';
+import { SplashLaunchContext, type SplashLaunch } from './splash-flow-handle';
 import { SplashFlow, type NextPage, type SplashFlowDeps } from './splash-flow';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.splash>;
@@ -85,5 +85,5 @@ export function SplashScreen({ navigation }: Props) {
     // Stays while the app settings load (the provider's `loaded` is false again by then).
     body = <SplashDesign item={splash.result[0]} />;
   }
-  return <LaunchPage>{body}</LaunchPage>;
+  return <LaunchFrame>{body}</LaunchFrame>;
 }

@@ -8,7 +8,7 @@ import type { AppServices } from '../state/services';
 import { loadFontFaces } from '../ui/font-loader';
 import { appServices } from './app-services';
 import './i18n-react';
-import { beginLaunch, type Launch } from './launch';
+import { beginLaunch, type Launch } from './launch-run';
 import { applyRightToLeft } from './rtl';
 import { Shell } from './Shell';
 import { StartupError } from './StartupError';

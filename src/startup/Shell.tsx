@@ -12,7 +12,7 @@ import { ROUTE_OF, SplashScreen } from '../launch/SplashScreen';
 import {
   SplashLaunchContext,
   type SplashLaunch,
-} from '../launch/splash-launch';
+} from '../launch/splash-flow-handle';
 import type { ApiProvider } from '../state/api-provider';
 import { ApiProviderScope } from '../state/ApiProviderScope';
 import { ServicesScope, type AppServices } from '../state/services';

@@ -18,7 +18,8 @@ beforeEach(() => {
 });
 
 it('is one launch per process: every call returns it, and its start-up runs once', async () => {
-  const { beginLaunch } = require('./launch') as typeof import('./launch');
+  const { beginLaunch } =
+    require('./launch-run') as typeof import('./launch-run');
   const launch = beginLaunch();
   expect(beginLaunch()).toBe(launch);
   await launch.startup();

@@ -5,7 +5,7 @@ import {
   type NextPage,
   type SplashFlowDeps,
 } from '../launch/splash-flow';
-import type { SplashLaunch } from '../launch/splash-launch';
+import type { SplashLaunch } from '../launch/splash-flow-handle';
 import { ApiService, type ApiServiceLike } from '../api/api-service';
 import { Constants } from '../config/constants';
 import { ApiProvider } from '../state/api-provider';

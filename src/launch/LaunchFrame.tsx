@@ -7,7 +7,7 @@ import { appColor } from '../ui/colors';
 import { Palette } from '../ui/palette';
 
 /** The white frame of the launch pages. */
-export function LaunchPage({ children }: { children: ReactNode }) {
+export function LaunchFrame({ children }: { children: ReactNode }) {
   return (
     // The launch's one landmark: screen readers find every state of it as the main content.
     <View style={styles.page} role="main">
