@@ -12,7 +12,7 @@ import { buildPaperTheme } from '../src/ui/theme';
 import type { ApiProvider } from '../src/state/api-provider';
 import { AdManager } from '../src/ads/ad-helper';
 import { ApiProviderScope } from '../src/state/ApiProviderScope';
-import { ServicesScope, type AppServices } from '../src/state/services';
+import { ServicesScope, type AppServices } from '../src/state/services-context';
 import { FakeAdsAdapter } from './fakes/ads';
 import { FakeAuth } from './fakes/auth';
 import { MemoryPrefs } from './fakes/prefs';

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { Routes, RootStackParamList } from '../navigation/routes';
-import { useServices } from '../state/services';
+import { useServices } from '../state/services-context';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { appColor } from '../ui/colors';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
-import { useServices } from '../state/services';
+import { useServices } from '../state/services-context';
 import type { DialogCloseKind } from './home-navigation';
 
 type Props = {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Routes } from '../navigation/routes';
 import type { ApiProvider } from '../state/api-provider';
-import { useServices } from '../state/services';
+import { useServices } from '../state/services-context';
 import { useScreenSize } from '../ui/SizeScope';
 import { AppBar } from './AppBar';
 import { BOTTOM_BAR_HEIGHT, BottomBar } from './BottomBar';

@@ -9,7 +9,7 @@ import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useScreenSize } from '../ui/SizeScope';
 import { useApiProviderRef } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
-import { useServices } from '../state/services';
+import { useServices } from '../state/services-context';
 import { IntroController } from './intro-controller';
 import { IntroSlides } from './IntroSlides';
 import { LaunchFrame, LaunchProgress } from './LaunchFrame';

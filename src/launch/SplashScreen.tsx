@@ -12,7 +12,7 @@ import { setAppColors } from '../ui/colors';
 import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
-import { useServices } from '../state/services';
+import { useServices } from '../state/services-context';
 import { FlowFailure } from './FlowFailure';
 import { LaunchFrame, LaunchProgress } from './LaunchFrame';
 import { SplashDesign } from './SplashDesign';

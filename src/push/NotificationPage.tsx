@@ -16,7 +16,7 @@ import type { NotificationModel } from '../api/records';
 import type { RootStackParamList, Routes } from '../navigation/routes';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
-import { useServices } from '../state/services';
+import { useServices } from '../state/services-context';
 import { appColor } from '../ui/colors';
 import { Palette } from '../ui/palette';
 import { RetryView } from '../ui/RetryView';

@@ -15,7 +15,7 @@ import {
 } from '../launch/splash-flow-handle';
 import type { ApiProvider } from '../state/api-provider';
 import { ApiProviderScope } from '../state/ApiProviderScope';
-import { ServicesScope, type AppServices } from '../state/services';
+import { ServicesScope, type AppServices } from '../state/services-context';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { documentTitle } from './document-title';
 import { i18n } from './i18n';

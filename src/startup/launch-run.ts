@@ -19,9 +19,9 @@ import {
   type LaunchAnswers,
 } from '../state/stored-configuration';
 import { setAppColors } from '../ui/colors';
-import { launchServices } from './launch-services';
+import { launchStores } from './launch-stores';
 import { launchTraffic } from './panel-traffic';
-import { platformServices } from './platform-services';
+import { startupDeps } from './startup-deps';
 import { runStartup, type StartupServices } from './startup';
 
 /** The "cached" launch mode: open from the last good configuration, refresh it behind the page. */
@@ -302,9 +302,9 @@ export function beginLaunch(): Launch {
   if (!theLaunch) {
     const cached = Constants.launchMode === 'cached';
     theLaunch = new Launch({
-      services: platformServices,
-      prefs: launchServices.prefs,
-      ads: launchServices.ads,
+      services: startupDeps,
+      prefs: launchStores.prefs,
+      ads: launchStores.ads,
       provider: cached
         ? undefined
         : new ApiProvider({
