@@ -12,7 +12,7 @@ import {
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useServices } from '../state/services-context';
-import type { DialogCloseKind } from './home-navigation';
+import type { DialogCloseKind } from './menu-taps';
 
 type Props = {
   visible: boolean;
