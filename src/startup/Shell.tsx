@@ -10,8 +10,8 @@ import { HomePage } from '../home/HomePage';
 import { IntroPageDesign } from '../launch/IntroPageDesign';
 import { ROUTE_OF, SplashScreen } from '../launch/SplashScreen';
 import {
-  SplashLaunchContext,
-  type SplashLaunch,
+  SplashFlowHandleContext,
+  type SplashFlowHandle,
 } from '../launch/splash-flow-handle';
 import type { ApiProvider } from '../state/api-provider';
 import { ApiProviderScope } from '../state/ApiProviderScope';
@@ -60,7 +60,7 @@ function preloadOnce() {
 type ShellProps = {
   services: AppServices;
   /** The launch begun before the shell: its provider, and its flow for the splash page. */
-  launch: SplashLaunch & { readonly provider: ApiProvider };
+  launch: SplashFlowHandle & { readonly provider: ApiProvider };
 };
 
 /** Locale, provider scope, screen-size scale, theme and the page stack. */
@@ -77,7 +77,7 @@ export function Shell({ services, launch }: ShellProps) {
       <I18nextProvider i18n={i18n}>
         <ServicesScope services={services}>
           <ApiProviderScope provider={launch.provider}>
-            <SplashLaunchContext.Provider value={launch}>
+            <SplashFlowHandleContext.Provider value={launch}>
               <SafeAreaProvider>
                 <SizeScope>
                   <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
@@ -133,7 +133,7 @@ export function Shell({ services, launch }: ShellProps) {
                   </PaperProvider>
                 </SizeScope>
               </SafeAreaProvider>
-            </SplashLaunchContext.Provider>
+            </SplashFlowHandleContext.Provider>
           </ApiProviderScope>
         </ServicesScope>
       </I18nextProvider>

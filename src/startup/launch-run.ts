@@ -5,7 +5,7 @@ import {
   type NextPage,
   type SplashFlowDeps,
 } from '../launch/splash-flow';
-import type { SplashLaunch } from '../launch/splash-flow-handle';
+import type { SplashFlowHandle } from '../launch/splash-flow-handle';
 import { ApiService, type ApiServiceLike } from '../api/api-service';
 import { Constants } from '../config/constants';
 import { ApiProvider } from '../state/api-provider';
@@ -68,7 +68,7 @@ const noWrites = (prefs: SplashFlowDeps['prefs']): SplashFlowDeps['prefs'] => ({
  * the same flow runs over it, so the page comes at once, and the same flow runs once more behind
  * the page against the panel, with its page change left out, to store the next launch's unit.
  */
-export class Launch extends ChangeNotifier implements SplashLaunch {
+export class Launch extends ChangeNotifier implements SplashFlowHandle {
   readonly provider: ApiProvider;
   private current: SplashFlow;
 
