@@ -1,5 +1,6 @@
 // Flat config on top of Expo's; hooks rules are errors, not warnings. The house rules below
-// keep native SDKs behind src/platform, logging behind the logger, and imports free of cycles.
+// keep native SDKs behind src/platform, logging behind the logger, imports running one way
+// through the layers, and imports free of cycles.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -18,7 +19,52 @@ const SDK_PACKAGES = [
   'expo-crypto',
   'expo-tracking-transparency',
   'firebase',
+  'expo-status-bar',
 ];
+
+// The layers of docs/ARCHITECTURE.md: each folder of src/ and the folders it may import (besides
+// itself). Everything else is a wrong-way import. startup, the composition root, may import all.
+const FEATURE_USES = [
+  'navigation',
+  'state',
+  'api',
+  'ui',
+  'config',
+  'platform',
+  'lib',
+];
+const LAYERS = {
+  launch: FEATURE_USES,
+  'sign-in': FEATURE_USES,
+  home: FEATURE_USES,
+  push: FEATURE_USES,
+  ads: FEATURE_USES,
+  navigation: [],
+  state: ['api', 'config', 'platform', 'lib'],
+  api: ['config', 'lib'],
+  ui: ['lib'],
+  platform: ['lib'],
+  config: [],
+  lib: [],
+};
+const SRC_FOLDERS = ['startup', ...Object.keys(LAYERS)];
+const LAYER_ZONES = Object.entries(LAYERS).flatMap(([folder, uses]) =>
+  SRC_FOLDERS.filter((other) => other !== folder && !uses.includes(other)).map(
+    (other) => ({
+      target: `./src/${folder}`,
+      from: `./src/${other}`,
+      message: `src/${folder} may import only ${uses.length ? uses.join(', ') : 'nothing else in src'} (the layers in docs/ARCHITECTURE.md).`,
+    }),
+  ),
+);
+// App code never reaches into the test, tool and benchmark folders.
+const OUTSIDE_ZONES = ['test', 'tools', 'e2e', 'bench', 'native'].map(
+  (folder) => ({
+    target: './src',
+    from: `./${folder}`,
+    message: `App code does not import ${folder}/.`,
+  }),
+);
 
 // Node programs, not app code: they print to the terminal.
 const NODE_SCRIPTS = ['tools/**', 'e2e/**', 'bench/**'];
@@ -61,6 +107,17 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Tests sit beside their code but wire real modules across layers, as the root does.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...LAYER_ZONES, ...OUTSIDE_ZONES] },
       ],
     },
   },

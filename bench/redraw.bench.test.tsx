@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 
 import { FloatModel, GetSettingModel, MenuModel } from '../src/api/records';
 import { HomePage } from '../src/home/HomePage';
-import { Routes } from '../src/startup/routes';
+import { Routes } from '../src/navigation/routes';
 import { ApiProvider } from '../src/state/api-provider';
 import { FakeApiService } from '../test/fakes/api-service';
 import { fakeServices, pageProps, renderPage } from '../test/render';

@@ -6,13 +6,13 @@ import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 
 import { i18n, initLocalization } from '../src/startup/i18n';
-import type { RootStackParamList } from '../src/startup/routes';
+import type { RootStackParamList } from '../src/navigation/routes';
 import { SizeScope } from '../src/ui/SizeScope';
 import { buildPaperTheme } from '../src/ui/theme';
 import type { ApiProvider } from '../src/state/api-provider';
 import { AdManager } from '../src/ads/ad-helper';
 import { ApiProviderScope } from '../src/state/ApiProviderScope';
-import { ServicesScope, type AppServices } from '../src/state/services';
+import { ServicesScope, type AppServices } from '../src/state/services-context';
 import { FakeAdsAdapter } from './fakes/ads';
 import { FakeAuth } from './fakes/auth';
 import { MemoryPrefs } from './fakes/prefs';

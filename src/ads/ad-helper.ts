@@ -9,6 +9,7 @@ import type {
   InterstitialAdHandle,
   RewardedAdHandle,
 } from '../platform/ads.types';
+import type { AdService } from '../state/ad-service.types';
 import { PrefKeys } from '../state/keys';
 import { SharedPre } from '../state/shared-pre';
 
@@ -65,7 +66,7 @@ function replaceWhenDone(
  * ads. Shown ads are rationed: each show request is counted and an ad is shown only
  * when its counter equals the panel's threshold.
  */
-export class AdManager {
+export class AdManager implements AdService {
   readonly platform: AdPlatform;
 
   banneradid = '';

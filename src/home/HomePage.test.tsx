@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, View } from 'react-native';
 
 import { GetSettingModel } from '../api/records';
-import { Routes } from '../startup/routes';
+import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { appColor, resetAppColors, setAppColors } from '../ui/colors';
 import { FakeApiService } from '../../test/fakes/api-service';

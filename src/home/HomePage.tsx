@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { Routes, RootStackParamList } from '../startup/routes';
-import { useServices } from '../state/services';
+import type { Routes, RootStackParamList } from '../navigation/routes';
+import { useServices } from '../state/services-context';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { appColor } from '../ui/colors';
@@ -16,7 +16,7 @@ import { HomePageState } from './home-controller';
 import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
 import { HomeFrame } from './HomeFrame';
-import { useNavigationPieces } from './home-navigation-pieces';
+import { useHomeMenus } from './home-menus';
 import { useSecondPass } from './use-second-pass';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.home>;
@@ -63,7 +63,7 @@ export function HomePage({ navigation }: Props) {
 
   const switches = readSwitches(provider.getSettingModel);
   const primary = appColor('colorPrimary');
-  const pieces = useNavigationPieces({ state, provider, navigation, switches });
+  const pieces = useHomeMenus({ state, provider, navigation, switches });
   // The web view comes first, its request leaving with the first commit; the app bar (in the
   // first pass only its place and colour), the bottom bar, the speed dial and the dialogs follow
   // a frame later. Only the app bar takes room from the body, and its stand-in is as tall.

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
-import { useServices } from '../state/services';
-import type { DialogCloseKind } from './home-navigation';
+import { useServices } from '../state/services-context';
+import type { DialogCloseKind } from './menu-taps';
 
 type Props = {
   visible: boolean;

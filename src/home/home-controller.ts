@@ -13,12 +13,12 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '../platform/webview.types';
-import type { FCM } from '../push/fcm';
+import type { PushHandler as FCM } from '../state/push-handler.types';
 import { PrefKeys } from '../state/keys';
 import type { OutsideOpens, OutsideRequest } from '../state/outside-opens';
 import { startPushOnce } from './home-push';
 import { readSwitches } from './home-switches';
-import { planNavigation, type AndroidIntentLink } from './navigation-decision';
+import { planNavigation, type AndroidIntentLink } from './link-destination';
 import { planOutsideAddress } from './outside-address';
 import { buildWebViewOptions, PERMISSION_DENIED } from './web-view-options';
 

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { GetSettingModel, MenuModel } from '../api/records';
 import { AppWebView } from '../platform/webview';
 import type { WebViewComponent } from '../platform/webview.types';
-import { Routes } from '../startup/routes';
+import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
 import {

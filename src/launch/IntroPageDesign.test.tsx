@@ -6,7 +6,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { RequestError } from '../api/errors';
 import { GetSettingModel, IntroModel } from '../api/records';
 import { logger } from '../lib/logger';
-import { Routes } from '../startup/routes';
+import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService, requestFailure } from '../../test/fakes/api-service';
 import { SCREEN, fakeServices, pageProps, renderPage } from '../../test/render';

@@ -5,14 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { describeFailure } from '../api/failure-text';
 import { NoData } from '../ui/NoData';
 import { RetryView } from '../ui/RetryView';
-import { Routes, type RootStackParamList } from '../startup/routes';
+import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useScreenSize } from '../ui/SizeScope';
 import { useApiProviderRef } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
-import { useServices } from '../state/services';
+import { useServices } from '../state/services-context';
 import { IntroController } from './intro-controller';
 import { IntroSlides } from './IntroSlides';
-import { LaunchPage, LaunchProgress } from './LaunchPage';
+import { LaunchFrame, LaunchProgress } from './LaunchFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.intro>;
 
@@ -66,5 +66,5 @@ export function IntroPageDesign({ navigation }: Props) {
       />
     );
   }
-  return <LaunchPage>{body}</LaunchPage>;
+  return <LaunchFrame>{body}</LaunchFrame>;
 }

@@ -10,7 +10,7 @@ import { RequestError } from '../api/errors';
 import { GetSettingModel, SplashScreenModel } from '../api/records';
 import { logger } from '../lib/logger';
 import { resetAppColors } from '../ui/colors';
-import { Routes } from '../startup/routes';
+import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { settingsAnswer } from '../../test/fakes/panel-answers';

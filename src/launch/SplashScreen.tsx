@@ -9,14 +9,17 @@ import {
 
 import { NoData } from '../ui/NoData';
 import { setAppColors } from '../ui/colors';
-import { Routes, type RootStackParamList } from '../startup/routes';
+import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
-import { useServices } from '../state/services';
+import { useServices } from '../state/services-context';
 import { FlowFailure } from './FlowFailure';
-import { LaunchPage, LaunchProgress } from './LaunchPage';
+import { LaunchFrame, LaunchProgress } from './LaunchFrame';
 import { SplashDesign } from './SplashDesign';
-import { SplashLaunchContext, type SplashLaunch } from './splash-launch';
+import {
+  SplashFlowHandleContext,
+  type SplashFlowHandle,
+} from './splash-flow-handle';
 import { SplashFlow, type NextPage, type SplashFlowDeps } from './splash-flow';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.splash>;
@@ -31,7 +34,9 @@ export const ROUTE_OF: Record<NextPage, keyof RootStackParamList> = {
 const noLaunch = () => () => undefined;
 
 /** The launch's current flow, followed as it changes. */
-function useLaunchFlow(launch: SplashLaunch | null): SplashFlow | undefined {
+function useLaunchFlow(
+  launch: SplashFlowHandle | null,
+): SplashFlow | undefined {
   const subscribe = useCallback(
     (onChange: () => void) => launch?.addListener(onChange) ?? noLaunch(),
     [launch],
@@ -45,7 +50,7 @@ export function SplashScreen({ navigation }: Props) {
   const { prefs, ads } = useServices();
   const provider = useApiProvider();
   // The app's launch has started the flow already; the page only tells it where to go.
-  const launch = useContext(SplashLaunchContext);
+  const launch = useContext(SplashFlowHandleContext);
   // Without a launch (a page on its own) the page runs a flow of its own.
   const [own] = useState(() =>
     launch
@@ -85,5 +90,5 @@ export function SplashScreen({ navigation }: Props) {
     // Stays while the app settings load (the provider's `loaded` is false again by then).
     body = <SplashDesign item={splash.result[0]} />;
   }
-  return <LaunchPage>{body}</LaunchPage>;
+  return <LaunchFrame>{body}</LaunchFrame>;
 }

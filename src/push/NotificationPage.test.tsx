@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NotificationModel } from '../api/records';
 import { logger } from '../lib/logger';
-import { Routes } from '../startup/routes';
+import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { fakeServices, pageProps, renderPage } from '../../test/render';

@@ -13,10 +13,10 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NotificationModel } from '../api/records';
-import type { RootStackParamList, Routes } from '../startup/routes';
+import type { RootStackParamList, Routes } from '../navigation/routes';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
-import { useServices } from '../state/services';
+import { useServices } from '../state/services-context';
 import { appColor } from '../ui/colors';
 import { Palette } from '../ui/palette';
 import { RetryView } from '../ui/RetryView';

@@ -5,6 +5,7 @@ import type {
   MessagingAdapter,
   PushMessage,
 } from '../platform/messaging.types';
+import type { PushHandler } from '../state/push-handler.types';
 import { onBackgroundMessage } from './background';
 
 // Firebase may be down (start-up survives that); then this FCM delivers nothing.
@@ -29,7 +30,7 @@ export type FCMOptions = {
 };
 
 /** Republishes the texts of Firebase push messages on three streams of its own. */
-export class FCM {
+export class FCM implements PushHandler {
   readonly dataStream = new BroadcastStream<string>();
   readonly titleStream = new BroadcastStream<string>();
   readonly bodyStream = new BroadcastStream<string>();

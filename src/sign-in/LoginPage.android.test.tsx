@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GetSettingModel, LoginModel } from '../api/records';
-import { Routes } from '../startup/routes';
+import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { fakeServices, pageProps, renderPage } from '../../test/render';

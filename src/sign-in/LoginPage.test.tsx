@@ -14,7 +14,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { GetSettingModel, LoginModel } from '../api/records';
 import { AuthError } from '../platform/auth-error';
-import { Routes, type RootStackParamList } from '../startup/routes';
+import { Routes, type RootStackParamList } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { Fonts } from '../ui/fonts';
 import { FakeApiService } from '../../test/fakes/api-service';

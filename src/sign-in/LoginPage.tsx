@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -7,8 +6,9 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants } from '../config/constants';
-import { Routes, type RootStackParamList } from '../startup/routes';
-import { useServices } from '../state/services';
+import { Routes, type RootStackParamList } from '../navigation/routes';
+import { SystemStatusBar } from '../platform/SystemStatusBar';
+import { useServices } from '../state/services-context';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { Palette } from '../ui/palette';
@@ -81,7 +81,7 @@ export function LoginPage({ navigation }: Props) {
       ]}
       role="main"
     >
-      <StatusBar style="dark" />
+      <SystemStatusBar lightIcons={false} />
       {controller.currentScreen === LoginScreen.enterMobileNumber ? (
         <MobileScreen controller={controller} />
       ) : (

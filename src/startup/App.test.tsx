@@ -7,7 +7,7 @@ import { MemoryPrefs } from '../../test/fakes/prefs';
 import { quietStartupServices as services } from '../../test/fakes/startup-services';
 import { FakeAppVisibility } from '../../test/fakes/system';
 import { App } from './App';
-import { Launch } from './launch';
+import { Launch } from './launch-run';
 
 import type { StartupServices } from './startup';
 

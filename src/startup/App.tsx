@@ -4,11 +4,11 @@ import { View } from 'react-native';
 import { logger } from '../lib/logger';
 import { appVisibility as systemVisibility } from '../platform/app-state';
 import type { AppVisibility } from '../platform/app-state.types';
-import type { AppServices } from '../state/services';
+import type { AppServices } from '../state/services-context';
 import { loadFontFaces } from '../ui/font-loader';
-import { appServices } from './app-services';
+import { realServices } from './real-services';
 import './i18n-react';
-import { beginLaunch, type Launch } from './launch';
+import { beginLaunch, type Launch } from './launch-run';
 import { applyRightToLeft } from './rtl';
 import { Shell } from './Shell';
 import { StartupError } from './StartupError';
@@ -48,7 +48,7 @@ export function App({
 
 function ForegroundApp({
   launch: given,
-  pageServices = appServices,
+  pageServices = realServices,
 }: AppProps) {
   const [{ phase, launch }, setState] = useState<{
     phase: Phase;

@@ -10,17 +10,17 @@ import { HomePage } from '../home/HomePage';
 import { IntroPageDesign } from '../launch/IntroPageDesign';
 import { ROUTE_OF, SplashScreen } from '../launch/SplashScreen';
 import {
-  SplashLaunchContext,
-  type SplashLaunch,
-} from '../launch/splash-launch';
+  SplashFlowHandleContext,
+  type SplashFlowHandle,
+} from '../launch/splash-flow-handle';
 import type { ApiProvider } from '../state/api-provider';
 import { ApiProviderScope } from '../state/ApiProviderScope';
-import { ServicesScope, type AppServices } from '../state/services';
+import { ServicesScope, type AppServices } from '../state/services-context';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { documentTitle } from './document-title';
 import { i18n } from './i18n';
 import { lazyPage } from './lazy-page';
-import { Routes, type RootStackParamList } from './routes';
+import { Routes, type RootStackParamList } from '../navigation/routes';
 import { SizeScope } from '../ui/SizeScope';
 import { useAppThemes } from '../ui/theme';
 import { ToastHost } from '../ui/utility';
@@ -60,7 +60,7 @@ function preloadOnce() {
 type ShellProps = {
   services: AppServices;
   /** The launch begun before the shell: its provider, and its flow for the splash page. */
-  launch: SplashLaunch & { readonly provider: ApiProvider };
+  launch: SplashFlowHandle & { readonly provider: ApiProvider };
 };
 
 /** Locale, provider scope, screen-size scale, theme and the page stack. */
@@ -77,7 +77,7 @@ export function Shell({ services, launch }: ShellProps) {
       <I18nextProvider i18n={i18n}>
         <ServicesScope services={services}>
           <ApiProviderScope provider={launch.provider}>
-            <SplashLaunchContext.Provider value={launch}>
+            <SplashFlowHandleContext.Provider value={launch}>
               <SafeAreaProvider>
                 <SizeScope>
                   <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
@@ -133,7 +133,7 @@ export function Shell({ services, launch }: ShellProps) {
                   </PaperProvider>
                 </SizeScope>
               </SafeAreaProvider>
-            </SplashLaunchContext.Provider>
+            </SplashFlowHandleContext.Provider>
           </ApiProviderScope>
         </ServicesScope>
       </I18nextProvider>

@@ -1,10 +1,10 @@
 // The process's launch over start-up services that count their runs; the panel is out of reach.
 const mockRuns = { localization: 0 };
-jest.mock('./platform-services', () => {
+jest.mock('./startup-deps', () => {
   const { quietStartupServices } = require('../../test/fakes/startup-services');
   const { initLocalization } = require('./i18n');
   return {
-    platformServices: quietStartupServices(async () => {
+    startupDeps: quietStartupServices(async () => {
       mockRuns.localization += 1;
       await initLocalization();
     }),
@@ -18,7 +18,8 @@ beforeEach(() => {
 });
 
 it('is one launch per process: every call returns it, and its start-up runs once', async () => {
-  const { beginLaunch } = require('./launch') as typeof import('./launch');
+  const { beginLaunch } =
+    require('./launch-run') as typeof import('./launch-run');
   const launch = beginLaunch();
   expect(beginLaunch()).toBe(launch);
   await launch.startup();

@@ -1,6 +1,6 @@
 import { GetSettingModel } from '../api/records';
 import { documentTitle } from './document-title';
-import { Routes } from './routes';
+import { Routes } from '../navigation/routes';
 
 const named = (appName?: string) =>
   GetSettingModel.fromJson({

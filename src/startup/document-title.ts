@@ -1,5 +1,5 @@
 import type { GetSettingModel } from '../api/records';
-import { Routes } from './routes';
+import { Routes } from '../navigation/routes';
 
 // Pages with a Persian title of their own; the rest go by the app's name.
 const PAGE_TITLES: Partial<Record<string, string>> = {

@@ -1,7 +1,7 @@
 // The cached launch as the app wires it: the real shell and splash page over a cached Launch.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as LaunchPage from '../launch/LaunchPage';
+import * as LaunchFrameModule from '../launch/LaunchFrame';
 import * as SplashDesign from '../launch/SplashDesign';
 import { JsonPanel, settingsJson } from '../../test/fakes/json-panel';
 import { MemoryPrefs } from '../../test/fakes/prefs';
@@ -10,7 +10,7 @@ import { fakeServices } from '../../test/render';
 import { storeConfiguration } from '../state/stored-configuration';
 import { App } from './App';
 import { initLocalization } from './i18n';
-import { Launch } from './launch';
+import { Launch } from './launch-run';
 
 jest.mock('./lazy-page', () => {
   const { Text } = require('react-native');
@@ -40,7 +40,7 @@ async function mountApp(launch: Launch, prefs: MemoryPrefs) {
 afterEach(() => jest.restoreAllMocks());
 
 it('opens home from the stored unit with the panel silent, never showing progress or the splash design', async () => {
-  const progress = jest.spyOn(LaunchPage, 'LaunchProgress');
+  const progress = jest.spyOn(LaunchFrameModule, 'LaunchProgress');
   const design = jest.spyOn(SplashDesign, 'SplashDesign');
   const prefs = new MemoryPrefs({ login: 'off' });
   await storeConfiguration(

@@ -5,7 +5,7 @@ import { quietStartupServices } from '../../test/fakes/startup-services';
 import type { NextPage } from '../launch/splash-flow';
 import { storeConfiguration } from '../state/stored-configuration';
 import type { AppColorValues } from '../ui/colors';
-import { Launch } from './launch';
+import { Launch } from './launch-run';
 
 const ORIGIN = {
   appId: 'DemoApp000000001',

@@ -57,7 +57,7 @@ describe('the web launch chain', () => {
     const names = files.map((f) => relative(root, f));
     expect(names).toEqual(
       expect.arrayContaining([
-        'src/startup/launch.ts',
+        'src/startup/launch-run.ts',
         'src/launch/splash-flow.ts',
         'src/api/api-service.ts',
       ]),

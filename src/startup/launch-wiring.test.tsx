@@ -16,7 +16,7 @@ import { quietStartupServices } from '../../test/fakes/startup-services';
 import { fakeServices } from '../../test/render';
 import { App } from './App';
 import { initLocalization } from './i18n';
-import { Launch } from './launch';
+import { Launch } from './launch-run';
 
 // Jest cannot run the dynamic import of a lazy page; among the splash page's next pages only the
 // sign-in page is one, so a stand-in marks it.

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { LaunchPage, LaunchProgress } from '../launch/LaunchPage';
+import { LaunchFrame, LaunchProgress } from '../launch/LaunchFrame';
 import { logger } from '../lib/logger';
 import { RetryView } from '../ui/RetryView';
 
@@ -39,13 +39,13 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (
-    <LaunchPage>
+    <LaunchFrame>
       <RetryView
         title={t('pageLoadFailed')}
         retry={{ label: t('retry'), onPress: onRetry }}
         testID="page-load-failed"
       />
-    </LaunchPage>
+    </LaunchFrame>
   );
 }
 
@@ -76,9 +76,9 @@ export function lazyPage<P extends object>(
       <LoadBoundary key={attempt} fallback={<LoadFailed onRetry={retry} />}>
         <Suspense
           fallback={
-            <LaunchPage>
+            <LaunchFrame>
               <LaunchProgress />
-            </LaunchPage>
+            </LaunchFrame>
           }
         >
           <Loaded {...props} />

@@ -1,4 +1,4 @@
-import type { Prefs } from '../../src/state/services';
+import type { Prefs } from '../../src/state/services-context';
 
 /** A preference store in memory. `gate` holds reads back; `failReads` makes them throw. */
 export class MemoryPrefs implements Prefs {

@@ -1,6 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AdManager } from '../ads/ad-helper';
 import type { AppExit } from '../platform/app-exit.types';
 import type { AppleSignInService } from '../platform/apple-sign-in.types';
 import type { AuthService } from '../platform/auth.types';
@@ -11,8 +10,9 @@ import type { GoogleSignInService } from '../platform/google-sign-in.types';
 import type { Permissions } from '../platform/permissions.types';
 import type { UrlLauncher } from '../platform/url-launcher.types';
 import type { WebViewComponent } from '../platform/webview.types';
-import type { FCM } from '../push/fcm';
+import type { AdService } from './ad-service.types';
 import type { OutsideAddresses } from './outside-opens';
+import type { PushHandler } from './push-handler.types';
 
 /** What pages need of the preference store. */
 export type Prefs = {
@@ -27,7 +27,7 @@ export type Prefs = {
  */
 export type AppServices = {
   prefs: Prefs;
-  ads: AdManager;
+  ads: AdService;
   urlLauncher: UrlLauncher;
   webView: WebViewComponent;
   connectivity: Connectivity;
@@ -35,7 +35,7 @@ export type AppServices = {
   appExit: AppExit;
   backKey: BackKey;
   /** The process's one push handler, made at its first use. */
-  push: () => FCM;
+  push: () => PushHandler;
   /** Links and notification taps that open an address; absent where nothing delivers them. */
   outside?: OutsideAddresses;
   auth: AuthService;

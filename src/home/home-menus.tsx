@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Routes } from '../startup/routes';
+import { Routes } from '../navigation/routes';
 import type { ApiProvider } from '../state/api-provider';
-import { useServices } from '../state/services';
+import { useServices } from '../state/services-context';
 import { useScreenSize } from '../ui/SizeScope';
 import { AppBar } from './AppBar';
 import { BOTTOM_BAR_HEIGHT, BottomBar } from './BottomBar';
@@ -11,7 +11,7 @@ import { drawerSideFor, type DrawerSide } from './DrawerContainer';
 import { DrawerPanel } from './DrawerPanel';
 import { FloatingMenu } from './FloatingMenu';
 import type { HomePageState } from './home-controller';
-import { HomeNavigation, type DialogCloseKind } from './home-navigation';
+import { MenuTaps, type DialogCloseKind } from './menu-taps';
 import { framePieces, type HomeSwitches } from './home-switches';
 import type { FrameSlots } from './HomeFrame';
 import { LogoutDialog } from './LogoutDialog';
@@ -28,7 +28,7 @@ type Args = {
   switches: HomeSwitches;
 };
 
-export type NavigationPieces = {
+export type HomeMenus = {
   slots: FrameSlots;
   drawer: {
     open: boolean;
@@ -41,12 +41,12 @@ export type NavigationPieces = {
 };
 
 /** The home page's app bar, drawer, bottom bar, floating menu and logout dialog, wired up. */
-export function useNavigationPieces({
+export function useHomeMenus({
   state,
   provider,
   navigation,
   switches,
-}: Args): NavigationPieces {
+}: Args): HomeMenus {
   const { ads, prefs, backKey, auth, googleSignIn, facebookLogin } =
     useServices();
   const { i18n } = useTranslation();
@@ -55,7 +55,7 @@ export function useNavigationPieces({
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [nav] = useState(
     () =>
-      new HomeNavigation({
+      new MenuTaps({
         provider,
         ads,
         prefs,

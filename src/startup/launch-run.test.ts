@@ -4,7 +4,7 @@ import { settingsAnswer } from '../../test/fakes/panel-answers';
 import { MemoryPrefs } from '../../test/fakes/prefs';
 import { quietStartupServices } from '../../test/fakes/startup-services';
 import type { NextPage } from '../launch/splash-flow';
-import { Launch } from './launch';
+import { Launch } from './launch-run';
 
 const OPEN = settingsAnswer();
 

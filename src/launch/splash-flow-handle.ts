@@ -3,7 +3,7 @@ import { createContext } from 'react';
 import type { NextPage, SplashFlow } from './splash-flow';
 
 /** A splash flow started before the splash page mounted, and its late navigator. */
-export type SplashLaunch = {
+export type SplashFlowHandle = {
   /** The flow to show now; it changes (with a notification) when a page attaches after the hand-over. */
   readonly flow: SplashFlow;
   /** The page comes from stored answers at once: nothing to show meanwhile, not even progress. */
@@ -15,4 +15,6 @@ export type SplashLaunch = {
   attach(goTo: (page: NextPage) => void): () => void;
 };
 
-export const SplashLaunchContext = createContext<SplashLaunch | null>(null);
+export const SplashFlowHandleContext = createContext<SplashFlowHandle | null>(
+  null,
+);

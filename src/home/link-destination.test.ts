@@ -1,4 +1,4 @@
-import { parseIntentLink, planNavigation } from './navigation-decision';
+import { parseIntentLink, planNavigation } from './link-destination';
 
 it.each([
   [

@@ -2,7 +2,7 @@ import { FloatModel, MenuModel } from '../api/records';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { MemoryPrefs } from '../../test/fakes/prefs';
-import { HomeNavigation, type DialogCloseKind } from './home-navigation';
+import { MenuTaps, type DialogCloseKind } from './menu-taps';
 
 const MENU = [
   { title: 'Home', url: 'http://site/home' },
@@ -57,7 +57,7 @@ async function setup({
     gate = new Promise((resolve) => (release = resolve));
   };
   const prefs = new MemoryPrefs({ login: '1', userName: 'Sara' });
-  const navigation = new HomeNavigation({
+  const navigation = new MenuTaps({
     provider,
     ads: {
       showInterstitialAd: () => log('interstitial'),
@@ -199,8 +199,8 @@ it('loads the same entry twice when it is chosen twice', async () => {
 
 describe('offline', () => {
   it.each([
-    ['drawer', (n: HomeNavigation) => n.onDrawerEntry(1)],
-    ['bottom', (n: HomeNavigation) => n.onBottomItem(1)],
+    ['drawer', (n: MenuTaps) => n.onDrawerEntry(1)],
+    ['bottom', (n: MenuTaps) => n.onBottomItem(1)],
   ])(
     'a %s tap changes selection and address but loads nothing',
     async (_, tap) => {
@@ -232,8 +232,8 @@ describe('offline', () => {
 
 describe('entries that cannot go anywhere', () => {
   it.each([
-    ['drawer', (n: HomeNavigation) => n.onDrawerEntry(2)],
-    ['bottom', (n: HomeNavigation) => n.onBottomItem(2)],
+    ['drawer', (n: MenuTaps) => n.onDrawerEntry(2)],
+    ['bottom', (n: MenuTaps) => n.onBottomItem(2)],
   ])(
     'a %s item without url stops before the address changes',
     async (_, tap) => {

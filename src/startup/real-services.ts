@@ -15,8 +15,8 @@ import { trackingPermission } from '../platform/tracking';
 import { urlLauncher } from '../platform/url-launcher';
 import { AppWebView } from '../platform/webview';
 import { FCM } from '../push/fcm';
-import type { AppServices } from '../state/services';
-import { launchServices } from './launch-services';
+import type { AppServices } from '../state/services-context';
+import { launchStores } from './launch-stores';
 import { createOutsideSources } from './outside-sources';
 
 let fcm: FCM | undefined;
@@ -27,9 +27,9 @@ const outsideSources = createOutsideSources({
 });
 
 /** The real services, made once for the process. */
-export const appServices: AppServices = {
-  prefs: launchServices.prefs,
-  ads: launchServices.ads,
+export const realServices: AppServices = {
+  prefs: launchStores.prefs,
+  ads: launchStores.ads,
   urlLauncher,
   webView: AppWebView,
   connectivity: createConnectivity(probeUrl(Constants)),

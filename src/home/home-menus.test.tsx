@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FloatModel, GetSettingModel, MenuModel } from '../api/records';
-import { Routes } from '../startup/routes';
+import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { fakeServices, pageProps, renderPage } from '../../test/render';

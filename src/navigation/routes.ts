@@ -1,3 +1,5 @@
+// The page navigator's route table. It imports nothing, so the pages (which name the routes
+// they go to) and the shell (which registers every page under its route) both depend on it.
 // The shell's one named route is the splash page; the other pages are reached only by
 // replacing (or, for the notification list, pushing) the current page.
 export const Routes = {

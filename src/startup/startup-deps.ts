@@ -14,8 +14,8 @@ const ads = createAdsAdapter();
 // The ad manager is process-wide; it gets the same adapter the start-up initialises.
 AdHelper.setAdapter(ads);
 
-/** The real platform services, made once for the whole process. */
-export const platformServices: StartupServices = {
+/** What the start-up step (`runStartup`) is given: the real platform adapters and settings, made once. */
+export const startupDeps: StartupServices = {
   platform: platformOS,
   downloadManager,
   firebase: firebaseCore,

@@ -1,18 +1,18 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { SystemStatusBar } from '../platform/SystemStatusBar';
 import { appColor } from '../ui/colors';
 import { Palette } from '../ui/palette';
 
 /** The white frame of the launch pages. */
-export function LaunchPage({ children }: { children: ReactNode }) {
+export function LaunchFrame({ children }: { children: ReactNode }) {
   return (
     // The launch's one landmark: screen readers find every state of it as the main content.
     <View style={styles.page} role="main">
       {/* Edge to edge: the status bar is always see-through; only its icons are chosen. */}
-      <StatusBar style="dark" />
+      <SystemStatusBar lightIcons={false} />
       {children}
     </View>
   );

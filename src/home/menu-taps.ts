@@ -2,7 +2,7 @@ import type { FloatModel, MenuModel } from '../api/records';
 import { logger } from '../lib/logger';
 
 /** What the menus read and change in the state provider. */
-export type NavigationProvider = {
+export type MenuTapsProvider = {
   readonly menuModel: MenuModel;
   readonly floatModel: FloatModel;
   readonly url: string | undefined;
@@ -13,8 +13,8 @@ export type NavigationProvider = {
   floatingOnOff(): void;
 };
 
-export type HomeNavigationDeps = {
-  provider: NavigationProvider;
+export type MenuTapsDeps = {
+  provider: MenuTapsProvider;
   ads: { showInterstitialAd(): void; showRewardedAd(): void };
   prefs: { clear(): Promise<void> };
   /** The sign-in services whose sessions a logout ends (Firebase, Google, Facebook). */
@@ -38,8 +38,8 @@ export type DialogCloseKind = 'yes' | 'no' | 'close-icon' | 'outside' | 'back';
  * The tap orders of the app bar, drawer, bottom bar and floating menu. Every entry loads a page
  * of the site into the one web view; a failure stops the tap where it happened and is logged.
  */
-export class HomeNavigation {
-  constructor(private readonly deps: HomeNavigationDeps) {}
+export class MenuTaps {
+  constructor(private readonly deps: MenuTapsDeps) {}
 
   handleMenuButtonPressed(): void {
     this.deps.openDrawer();

@@ -5,7 +5,7 @@ import {
   type NextPage,
   type SplashFlowDeps,
 } from '../launch/splash-flow';
-import type { SplashLaunch } from '../launch/splash-launch';
+import type { SplashFlowHandle } from '../launch/splash-flow-handle';
 import { ApiService, type ApiServiceLike } from '../api/api-service';
 import { Constants } from '../config/constants';
 import { ApiProvider } from '../state/api-provider';
@@ -19,9 +19,9 @@ import {
   type LaunchAnswers,
 } from '../state/stored-configuration';
 import { setAppColors } from '../ui/colors';
-import { launchServices } from './launch-services';
+import { launchStores } from './launch-stores';
 import { launchTraffic } from './panel-traffic';
-import { platformServices } from './platform-services';
+import { startupDeps } from './startup-deps';
 import { runStartup, type StartupServices } from './startup';
 
 /** The "cached" launch mode: open from the last good configuration, refresh it behind the page. */
@@ -68,7 +68,7 @@ const noWrites = (prefs: SplashFlowDeps['prefs']): SplashFlowDeps['prefs'] => ({
  * the same flow runs over it, so the page comes at once, and the same flow runs once more behind
  * the page against the panel, with its page change left out, to store the next launch's unit.
  */
-export class Launch extends ChangeNotifier implements SplashLaunch {
+export class Launch extends ChangeNotifier implements SplashFlowHandle {
   readonly provider: ApiProvider;
   private current: SplashFlow;
 
@@ -302,9 +302,9 @@ export function beginLaunch(): Launch {
   if (!theLaunch) {
     const cached = Constants.launchMode === 'cached';
     theLaunch = new Launch({
-      services: platformServices,
-      prefs: launchServices.prefs,
-      ads: launchServices.ads,
+      services: startupDeps,
+      prefs: launchStores.prefs,
+      ads: launchStores.ads,
       provider: cached
         ? undefined
         : new ApiProvider({
