@@ -14,6 +14,7 @@ import type {
 import type { FacebookLoginService } from '../platform/facebook-login.types';
 import type { GoogleSignInService } from '../platform/google-sign-in.types';
 import { PrefKeys } from '../state/keys';
+import { readPanelSwitches } from '../state/panel-switches';
 import { appleSessionUrl } from './apple-session';
 import { dialCodeOf, INITIAL_COUNTRY } from './country-list';
 
@@ -118,11 +119,13 @@ export class LoginController extends ChangeNotifier {
   }
 
   get switches(): LoginSwitches {
-    const item = this.deps.provider.getSettingModel.result?.[0];
+    const model = this.deps.provider.getSettingModel;
+    const item = model.result?.[0];
+    const switches = readPanelSwitches(model);
     return {
-      mobile: item?.loginWithMobile === 'On',
-      google: item?.loginWithGmail === 'On',
-      facebook: item?.loginWithFacebook === 'On',
+      mobile: switches.loginWithMobile,
+      google: switches.loginWithGoogle,
+      facebook: switches.loginWithFacebook,
       apple: this.deps.platform === 'ios',
       logo: item?.appLogo ?? '',
     };
