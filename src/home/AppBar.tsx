@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { Palette } from '../ui/palette';
 import { appColor } from '../ui/colors';
 
 const NOTIFICATION = require('../../assets/images/home_page_images/notification.png');
@@ -40,7 +41,7 @@ export function AppBar({
       {showMenuButton ? (
         <Appbar.Action
           icon="menu"
-          color="#ffffff"
+          color={Palette.white}
           onPress={onMenu}
           accessibilityLabel={t('a11yMenu')}
         />
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   bar: { elevation: 4, height: APP_BAR_HEIGHT },
   title: {
     flex: 1,
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 24,
     fontWeight: '500',
     marginHorizontal: 8,

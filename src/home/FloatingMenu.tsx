@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { Palette } from '../ui/palette';
 import type { FloatModel } from '../api/records';
 import { appColor } from '../ui/colors';
 import { TintedPicture } from './TintedPicture';
@@ -83,7 +84,7 @@ export function FloatingMenu({
           : null}
         <FAB
           icon={shown ? 'close' : 'menu'}
-          color="#ffffff"
+          color={Palette.white}
           style={[
             styles.fab,
             { backgroundColor: shown ? primaryDark : primary },
