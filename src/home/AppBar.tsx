@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { Palette } from '../ui/palette';
 import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 
 const NOTIFICATION = require('../../assets/images/home_page_images/notification.png');
 const LOGOUT = require('../../assets/images/home_page_images/logout.png');
@@ -33,9 +34,13 @@ export function AppBar({
   onLogout,
 }: Props) {
   const { t } = useTranslation();
+  const colors = useAppColors();
   return (
     <Appbar
-      style={[styles.bar, { backgroundColor: appColor('colorPrimary') }]}
+      style={[
+        styles.bar,
+        { backgroundColor: appColor('colorPrimary', colors) },
+      ]}
       testID="app-bar"
     >
       {showMenuButton ? (
@@ -97,9 +102,13 @@ const styles = StyleSheet.create({
 
 /** The bar's place and colour, drawn while the bar itself waits for the next pass. */
 export function AppBarStandIn() {
+  const colors = useAppColors();
   return (
     <View
-      style={[styles.standIn, { backgroundColor: appColor('colorPrimary') }]}
+      style={[
+        styles.standIn,
+        { backgroundColor: appColor('colorPrimary', colors) },
+      ]}
       testID="app-bar-stand-in"
     />
   );

@@ -6,6 +6,7 @@ import { FAB } from 'react-native-paper';
 import { Palette } from '../ui/palette';
 import type { FloatModel } from '../api/records';
 import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 import { TintedPicture } from './TintedPicture';
 
 type Props = {
@@ -36,9 +37,10 @@ export function FloatingMenu({
   const shown = state.rebuild === rebuild ? state.open : open;
 
   const { t } = useTranslation();
-  const primary = appColor('colorPrimary');
-  const primaryDark = appColor('colorPrimaryDark');
-  const accent = appColor('colorAccent');
+  const colors = useAppColors();
+  const primary = appColor('colorPrimary', colors);
+  const primaryDark = appColor('colorPrimaryDark', colors);
+  const accent = appColor('colorAccent', colors);
   const toggle = (next: boolean) => {
     // The rebuild count was adopted at the last render.
     setState((current) => ({ ...current, open: next }));
