@@ -11,11 +11,9 @@ import {
   FakeGoogleSignIn,
 } from '../../test/fakes/sign-in-sdks';
 import { appleSessionUrl } from './apple-session';
-import {
-  LoginController,
-  LoginScreen,
-  type LoginDeps,
-} from './login-controller';
+import { LoginController } from './login-controller';
+import type { LoginDeps } from './login-deps';
+import { LoginScreen } from './phone-sign-in';
 
 const SESSION_URL = 'https://session.example.com/apple/validate';
 
