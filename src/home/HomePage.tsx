@@ -13,7 +13,7 @@ import { useAppColors } from '../ui/use-app-colors';
 import { AppBarStandIn } from './AppBar';
 import { DrawerContainer } from './DrawerContainer';
 import { ExitDialog } from './ExitDialog';
-import { HomePageState } from './home-controller';
+import { HomePageState } from './home-page-state';
 import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
 import { HomeFrame } from './HomeFrame';
