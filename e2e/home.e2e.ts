@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { expectAccessible } from './axe';
-import { SHOTS_DIR } from './env';
 import { panel } from './panel';
 import {
   failOnPageErrors,
@@ -9,18 +7,14 @@ import {
   recordOpenedUrls,
   site,
   sitePage,
+  shooter,
 } from './support';
 
 const EXIT_TITLE = 'آیا می خواهید خارج شوید؟';
 const NO = 'خیر';
 const OFFLINE_TEXT = 'اتصال به اینترنت پیدا نشد';
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({
-    path: `${SHOTS_DIR}/home-${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
-  });
-  await expectAccessible(page, name);
-}
+const shot = shooter('home-', { titled: true });
 
 failOnPageErrors();
 

@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { expectAccessible } from './axe';
-import { SHOTS_DIR } from './env';
 import { panel } from './panel';
-import { failOnPageErrors, homePage, progress } from './support';
+import { failOnPageErrors, homePage, progress, shooter } from './support';
 
 const APP_ID = 'DemoApp000000001';
 const LAUNCH_ORDER = [
@@ -19,12 +17,7 @@ const DONE = 'شروع';
 const SKIP = 'رد شدن';
 const BACK = 'قبلی';
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({
-    path: `${SHOTS_DIR}/${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
-  });
-  await expectAccessible(page, name);
-}
+const shot = shooter('', { titled: true });
 
 failOnPageErrors();
 

@@ -2,17 +2,19 @@
 // country picker, and the open speed dial.
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './axe';
 import { SHOTS_DIR } from './env';
 import { panel } from './panel';
-import { failOnPageErrors, homePage, openHome, sitePage } from './support';
+import {
+  failOnPageErrors,
+  homePage,
+  openHome,
+  sitePage,
+  shooter,
+} from './support';
 
 const PHONE_USER = '+919121234567';
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `${SHOTS_DIR}/look-${name}.png` });
-  await expectAccessible(page, name);
-}
+const shot = shooter('look-');
 
 /** Signed in already, as the sign-in page leaves a phone sign-in. */
 async function signedInByPhone(page: Page) {

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './axe';
-import { SHOTS_DIR } from './env';
 import { panel } from './panel';
 import {
   failOnPageErrors,
@@ -10,17 +8,14 @@ import {
   recordOpenedUrls,
   site,
   sitePage,
+  shooter,
 } from './support';
 
 const OFFLINE_TEXT = 'اتصال به اینترنت پیدا نشد';
 const NOTIFICATIONS_TITLE = 'پیام ها';
 
-async function shot(page: Page, name: string) {
-  // Drawer, dial and dialog move for up to 300 ms; the picture shows where they come to rest.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS_DIR}/navigation-${name}.png` });
-  await expectAccessible(page, name);
-}
+// Drawer, dial and dialog move for up to 300 ms; the picture shows where they come to rest.
+const shot = shooter('navigation-', { settleMs: 400 });
 
 const bottomItem = (page: Page, index: number) =>
   page.getByTestId(`bottom-item-${index}`);

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './axe';
-import { SHOTS_DIR } from './env';
 import { panel } from './panel';
-import { codeFor, failOnPageErrors, homePage } from './support';
+import { codeFor, failOnPageErrors, homePage, shooter } from './support';
 
 const T = {
   welcome: 'خوش آمدید،',
@@ -14,12 +12,7 @@ const T = {
 };
 const WRONG_CODE = 'Some Error Occured. Try Again Later';
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({
-    path: `${SHOTS_DIR}/sign-in-${test.info().title.replace(/\W+/g, '-')}-${name}.png`,
-  });
-  await expectAccessible(page, name);
-}
+const shot = shooter('sign-in-', { titled: true });
 
 /** A number no earlier test used, so each test meets a new user. */
 function freshDigits(): string {

@@ -2,7 +2,8 @@
 // emulator's codes, and the rule that no page may throw an uncaught error.
 import { expect, test, type Page } from '@playwright/test';
 
-import { AUTH_ORIGIN } from './env';
+import { expectAccessible } from './axe';
+import { AUTH_ORIGIN, SHOTS_DIR } from './env';
 
 /** The general settings' keys: every scenario stores these, and no failed launch may lose them. */
 export const GENERAL_KEYS = [
@@ -86,4 +87,26 @@ export function failOnPageErrors(): (page: Page) => void {
   });
   test.afterEach(() => expect(errors).toEqual([]));
   return watch;
+}
+
+/**
+ * A screenshot helper for one file of browser tests: each picture is named `prefix`, the test's
+ * title when `titled`, then the state's name; the same state is then checked for accessibility.
+ * `settleMs` waits for moving parts to come to rest first.
+ */
+export function shooter(
+  prefix: string,
+  {
+    titled = false,
+    settleMs = 0,
+  }: { titled?: boolean; settleMs?: number } = {},
+) {
+  return async function shot(page: Page, name: string) {
+    if (settleMs > 0) await page.waitForTimeout(settleMs);
+    const title = titled ? `${test.info().title.replace(/\W+/g, '-')}-` : '';
+    await page.screenshot({
+      path: `${SHOTS_DIR}/${prefix}${title}${name}.png`,
+    });
+    await expectAccessible(page, name);
+  };
 }

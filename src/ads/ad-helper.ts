@@ -12,6 +12,7 @@ import type {
 import type { AdService } from '../state/ad-service.types';
 import { PrefKeys } from '../state/keys';
 import { SharedPre } from '../state/shared-pre';
+import { parseThreshold } from './parse-threshold';
 
 export type AdPlatform = PlatformOSType;
 
@@ -30,15 +31,6 @@ export type AdManagerOptions = {
   adapter?: AdsAdapter;
   store?: AdSettingsStore;
 };
-
-// Only an optional sign and decimal digits: "", " 3", "2.0" and "0x1" are all refused.
-function parseThreshold(key: string, text: string): number {
-  const value = /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(value)) {
-    throw new Error(`Invalid integer "${text}" under "${key}"`);
-  }
-  return value;
-}
 
 /** Once a shown ad is dismissed or fails to show, it is released and the next one requested. */
 function replaceWhenDone(

@@ -1,5 +1,7 @@
-// The two ways a panel request can fail. Callers tell them apart with instanceof:
-// a RequestError is worth retrying or reporting; a ReadError means the panel and the app disagree.
+// The four ways loading the app's configuration can fail; callers tell them apart with instanceof.
+// A RequestError (no answer, or an HTTP failure) is worth retrying or reporting; a ReadError means
+// the panel and the app disagree on an answer's form; a PanelRefusal is an answer for another app;
+// a StorageError is the device's preference store failing.
 
 export type RequestFailure = 'transport' | 'timeout' | 'status';
 

@@ -93,6 +93,7 @@ export type Setting = {
 /** Variable name → value, as in process.env. */
 export type Env = Record<string, string | undefined>;
 
+/** Re-exported from setting-table.js. */
 export const SETTINGS: Record<keyof BuildSettings, Setting>;
 export const NATIVE_SETTINGS: Record<keyof NativeSettings, Setting>;
 

@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { Palette } from '../ui/palette';
 import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 
 const NOTIFICATION = require('../../assets/images/home_page_images/notification.png');
 const LOGOUT = require('../../assets/images/home_page_images/logout.png');
@@ -32,15 +34,19 @@ export function AppBar({
   onLogout,
 }: Props) {
   const { t } = useTranslation();
+  const colors = useAppColors();
   return (
     <Appbar
-      style={[styles.bar, { backgroundColor: appColor('colorPrimary') }]}
+      style={[
+        styles.bar,
+        { backgroundColor: appColor('colorPrimary', colors) },
+      ]}
       testID="app-bar"
     >
       {showMenuButton ? (
         <Appbar.Action
           icon="menu"
-          color="#ffffff"
+          color={Palette.white}
           onPress={onMenu}
           accessibilityLabel={t('a11yMenu')}
         />
@@ -81,7 +87,7 @@ const styles = StyleSheet.create({
   bar: { elevation: 4, height: APP_BAR_HEIGHT },
   title: {
     flex: 1,
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 24,
     fontWeight: '500',
     marginHorizontal: 8,
@@ -96,9 +102,13 @@ const styles = StyleSheet.create({
 
 /** The bar's place and colour, drawn while the bar itself waits for the next pass. */
 export function AppBarStandIn() {
+  const colors = useAppColors();
   return (
     <View
-      style={[styles.standIn, { backgroundColor: appColor('colorPrimary') }]}
+      style={[
+        styles.standIn,
+        { backgroundColor: appColor('colorPrimary', colors) },
+      ]}
       testID="app-bar-stand-in"
     />
   );

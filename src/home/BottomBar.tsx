@@ -7,6 +7,7 @@ import { AdBanner } from '../platform/AdBanner';
 import type { BannerAdDescription } from '../platform/ads.types';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 import { Palette } from '../ui/palette';
 import { useScreenSize } from '../ui/SizeScope';
 import { TintedPicture } from './TintedPicture';
@@ -52,10 +53,11 @@ export function BottomBar({
 }: Props) {
   const [banner] = useState(createBannerAd);
   const [selection] = useState(() => new Selection(selectedIndex));
+  const colors = useAppColors();
   useLayoutEffect(() => {
     selection.select(selectedIndex);
   }, [selection, selectedIndex]);
-  const accent = appColor('colorAccent');
+  const accent = appColor('colorAccent', colors);
   // The width of the screen as it is held: in landscape the bar runs along the long side.
   const { width } = useScreenSize();
   return (
@@ -73,7 +75,7 @@ export function BottomBar({
           styles.bar,
           {
             width: width - 50,
-            backgroundColor: appColor('colorPrimary'),
+            backgroundColor: appColor('colorPrimary', colors),
           },
         ]}
         accessibilityRole="tablist"

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { Palette } from '../ui/palette';
+
 export type DrawerSide = 'left' | 'right';
 
 /** "fa" opens from the right; every other locale from the left. */
@@ -132,13 +134,13 @@ export function DrawerContainer({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: Palette.white, overflow: 'hidden' },
   panelRow: { ...StyleSheet.absoluteFill },
-  frame: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: Palette.white },
   rounded: {
     borderRadius: 16,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 12,
   },

@@ -3,8 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { Palette } from '../ui/palette';
 import type { FloatModel } from '../api/records';
 import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 import { TintedPicture } from './TintedPicture';
 
 type Props = {
@@ -35,9 +37,10 @@ export function FloatingMenu({
   const shown = state.rebuild === rebuild ? state.open : open;
 
   const { t } = useTranslation();
-  const primary = appColor('colorPrimary');
-  const primaryDark = appColor('colorPrimaryDark');
-  const accent = appColor('colorAccent');
+  const colors = useAppColors();
+  const primary = appColor('colorPrimary', colors);
+  const primaryDark = appColor('colorPrimaryDark', colors);
+  const accent = appColor('colorAccent', colors);
   const toggle = (next: boolean) => {
     // The rebuild count was adopted at the last render.
     setState((current) => ({ ...current, open: next }));
@@ -83,7 +86,7 @@ export function FloatingMenu({
           : null}
         <FAB
           icon={shown ? 'close' : 'menu'}
-          color="#ffffff"
+          color={Palette.white}
           style={[
             styles.fab,
             { backgroundColor: shown ? primaryDark : primary },

@@ -5,7 +5,7 @@ import type {
   PullToRefresh,
   WebViewComponent,
 } from '../platform/webview.types';
-import type { HomePageState } from './home-controller';
+import type { HomePageState } from './home-page-state';
 import { LoadProgressBar } from './LoadProgressBar';
 import { OfflineView } from './OfflineView';
 import { useKeyboardOverlap } from './use-keyboard-overlap';

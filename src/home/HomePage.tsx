@@ -9,10 +9,11 @@ import { useServices } from '../state/services-context';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 import { AppBarStandIn } from './AppBar';
 import { DrawerContainer } from './DrawerContainer';
 import { ExitDialog } from './ExitDialog';
-import { HomePageState } from './home-controller';
+import { HomePageState } from './home-page-state';
 import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
 import { HomeFrame } from './HomeFrame';
@@ -26,6 +27,7 @@ export function HomePage({ navigation }: Props) {
   const services = useServices();
   const provider = useApiProvider();
   const { t } = useTranslation();
+  const colors = useAppColors();
   const [state] = useState(
     () =>
       new HomePageState({
@@ -62,7 +64,7 @@ export function HomePage({ navigation }: Props) {
   const { initialUrl } = state;
 
   const switches = readSwitches(provider.getSettingModel);
-  const primary = appColor('colorPrimary');
+  const primary = appColor('colorPrimary', colors);
   const pieces = useHomeMenus({ state, provider, navigation, switches });
   // The web view comes first, its request leaving with the first commit; the app bar (in the
   // first pass only its place and colour), the bottom bar, the speed dial and the dialogs follow

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, appColor } from '../ui/colors';
+import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 import { argbToColor } from '../ui/color-convert';
 import { markColorOn } from '../ui/contrast';
 
@@ -9,14 +10,18 @@ import { markColorOn } from '../ui/contrast';
  * its fill stands out on it (the accent, or white or black), so it shows on any panel colour.
  */
 export function LoadProgressBar({ progress }: { progress: number }) {
+  const colors = useAppColors();
   // A load that has reported nothing yet still shows its start.
   const shown = Math.min(1, Math.max(0.05, progress));
   const fill = argbToColor(
-    markColorOn(AppColors.colorPrimary, AppColors.colorAccent),
+    markColorOn(colors.colorPrimary, colors.colorAccent),
   );
   return (
     <View
-      style={[styles.track, { backgroundColor: appColor('colorPrimary') }]}
+      style={[
+        styles.track,
+        { backgroundColor: appColor('colorPrimary', colors) },
+      ]}
       pointerEvents="none"
       role="progressbar"
       aria-valuemin={0}

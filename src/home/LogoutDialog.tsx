@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
+import { Palette } from '../ui/palette';
 import { useServices } from '../state/services-context';
 import type { DialogCloseKind } from './menu-taps';
 
@@ -20,10 +21,6 @@ type Props = {
   logo: string;
   onClose: (kind: DialogCloseKind) => void;
 };
-
-const WARNING = '#fea71e';
-const GREEN = '#00ca71';
-const RED = '#d93e47';
 
 /** "Are you sure?" before signing out: a warning card that drops in from the top. */
 export function LogoutDialog({ visible, logo, onClose }: Props) {
@@ -94,8 +91,8 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
           <View style={styles.buttons}>
             <Button
               mode="contained"
-              buttonColor={RED}
-              textColor="#ffffff"
+              buttonColor={Palette.cancelRed}
+              textColor={Palette.white}
               style={styles.button}
               onPress={() => onClose('no')}
             >
@@ -103,8 +100,8 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
             </Button>
             <Button
               mode="contained"
-              buttonColor={GREEN}
-              textColor="#ffffff"
+              buttonColor={Palette.confirmGreen}
+              textColor={Palette.white}
               style={styles.button}
               onPress={() => onClose('yes')}
             >
@@ -127,12 +124,12 @@ const styles = StyleSheet.create({
   card: {
     width: '85%',
     maxWidth: 420,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 12,
     paddingBottom: 16,
     alignItems: 'center',
     borderTopWidth: 6,
-    borderTopColor: WARNING,
+    borderTopColor: Palette.warningAmber,
   },
   header: {
     width: 96,
@@ -141,12 +138,17 @@ const styles = StyleSheet.create({
     borderRadius: 48,
     overflow: 'hidden',
     borderWidth: 3,
-    borderColor: WARNING,
+    borderColor: Palette.warningAmber,
   },
   logo: { width: '100%', height: '100%' },
   close: { position: 'absolute', top: 0, end: 0, margin: 0 },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000' },
-  text: { fontSize: 15, color: '#616161', marginTop: 6, marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '600', color: Palette.black },
+  text: {
+    fontSize: 15,
+    color: Palette.grey700,
+    marginTop: 6,
+    marginBottom: 16,
+  },
   // In a right-to-left row "No" comes first, on the leading side of "Yes".
   buttons: {
     alignSelf: 'stretch',

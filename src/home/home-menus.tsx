@@ -10,7 +10,7 @@ import { BOTTOM_BAR_HEIGHT, BottomBar } from './BottomBar';
 import { drawerSideFor, type DrawerSide } from './DrawerContainer';
 import { DrawerPanel } from './DrawerPanel';
 import { FloatingMenu } from './FloatingMenu';
-import type { HomePageState } from './home-controller';
+import type { HomePageState } from './home-page-state';
 import { MenuTaps, type DialogCloseKind } from './menu-taps';
 import { framePieces, type HomeSwitches } from './home-switches';
 import type { FrameSlots } from './HomeFrame';

@@ -1,4 +1,5 @@
 import type { GetSettingModel } from '../api/records';
+import { readPanelSwitches } from '../state/panel-switches';
 
 /** The home page's remote switches, read from the first item of the settings answer. */
 export type HomeSwitches = {
@@ -15,16 +16,17 @@ export type HomeSwitches = {
   baseUrl: string;
 };
 
-/** Exact, case-sensitive comparisons; with no items every one fails. */
+/** The switches as `readPanelSwitches` reads them, with the texts the home page shows. */
 export function readSwitches(model: GetSettingModel): HomeSwitches {
   const item = model.result?.[0];
+  const switches = readPanelSwitches(model);
   return {
-    fullScreen: item?.fullScreen === 'Full screen',
-    sideDrawer: item?.sideDrawer !== '',
-    floatingMenu: item?.floatingMenuScreen === '1',
-    bottomNavigation: item?.bottomNavigation === 'Bottom Navigation',
-    pullToRefresh: item?.pullToRefresh === '1',
-    isLogin: item?.isLogin === 'On',
+    fullScreen: switches.fullScreen,
+    sideDrawer: switches.sideDrawer,
+    floatingMenu: switches.floatingMenu,
+    bottomNavigation: switches.bottomNavigation,
+    pullToRefresh: switches.pullToRefresh,
+    isLogin: switches.signInRequired,
     appName: item?.appName ?? '',
     appLogo: item?.appLogo ?? '',
     baseUrl: item?.baseUrl ?? '',

@@ -15,7 +15,7 @@ import { MemoryPrefs } from '../../test/fakes/prefs';
 import { FakeAppExit, FakePermissions } from '../../test/fakes/system';
 import { FakeUrlLauncher } from '../../test/fakes/url-launcher';
 import { FakeWebViewController } from '../../test/fakes/webview';
-import { HomePageState } from './home-controller';
+import { HomePageState } from './home-page-state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IntroModel } from '../api/records';
 import { PaperIcon } from '../ui/PaperIcon';
 import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 import { Palette } from '../ui/palette';
 import { BUTTON_HEIGHT, CORNER, DOT_SIZE, introLayout } from './intro-layout';
 import { IntroPager, type IntroPagerHandle } from './IntroPager';
@@ -31,9 +32,10 @@ export function IntroSlides({
   onDone,
 }: Props) {
   const { t } = useTranslation();
+  const colors = useAppColors();
   const layout = introLayout({ width, height }, useSafeAreaInsets());
   const pager = useRef<IntroPagerHandle>(null);
-  const primary = appColor('colorPrimary');
+  const primary = appColor('colorPrimary', colors);
   const isLast = index + 1 === slides.length;
   // Taps only animate the pager; the index follows from its page-changed report.
   const next = () => pager.current?.animateToPage(index + 1);

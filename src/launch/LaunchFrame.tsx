@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SystemStatusBar } from '../platform/SystemStatusBar';
-import { appColor } from '../ui/colors';
 import { Palette } from '../ui/palette';
+import { ProgressView } from '../ui/ProgressView';
 
 /** The white frame of the launch pages. */
 export function LaunchFrame({ children }: { children: ReactNode }) {
@@ -19,19 +18,9 @@ export function LaunchFrame({ children }: { children: ReactNode }) {
 }
 
 export function LaunchProgress() {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator
-        size="large"
-        color={appColor('colorPrimary')}
-        accessibilityLabel={t('a11yLoading')}
-      />
-    </View>
-  );
+  return <ProgressView />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

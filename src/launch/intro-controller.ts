@@ -2,6 +2,7 @@ import type { GetSettingModel, IntroModel } from '../api/records';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { logger } from '../lib/logger';
 import { PrefKeys } from '../state/keys';
+import { signInRequired } from '../state/panel-switches';
 
 export type IntroProvider = {
   readonly introModel: IntroModel;
@@ -82,8 +83,9 @@ export class IntroController extends ChangeNotifier {
       // Seeing the slides again next time is better than being stuck on them now.
       logger.debug('Intro: could not store "isfirst"', error);
     }
-    const isLogin = this.deps.provider.getSettingModel.result?.[0]?.isLogin;
-    this.deps.goTo(isLogin === 'On' ? 'login' : 'home');
+    // Sign-in follows whenever it is required; the stored "login" is not consulted here.
+    const required = signInRequired(this.deps.provider.getSettingModel);
+    this.deps.goTo(required ? 'login' : 'home');
   }
 
   private load(): void {

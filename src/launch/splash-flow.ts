@@ -8,6 +8,7 @@ import {
 import { ChangeNotifier } from '../lib/change-notifier';
 import { logger } from '../lib/logger';
 import { PrefKeys } from '../state/keys';
+import { readPanelSwitches, signInRequired } from '../state/panel-switches';
 import { colorConvert } from '../ui/color-convert';
 import type { AppColorValues } from '../ui/colors';
 
@@ -153,7 +154,10 @@ export class SplashFlow extends ChangeNotifier {
     }
     // The choice needs the stored values: a choice made earlier would treat a signed-in user as signed out.
     await this.firstRead;
-    if (first.introductionScreen === '1' && this.isFirst !== '1') {
+    if (
+      readPanelSwitches(provider.getSettingModel).introduction &&
+      this.isFirst !== '1'
+    ) {
       logger.debug('Splash: to the introduction');
       this.leave('intro');
     } else {
@@ -162,9 +166,8 @@ export class SplashFlow extends ChangeNotifier {
   }
 
   nextScreen(): void {
-    const first = this.deps.provider.getSettingModel.result?.[0];
-    const signInRequired = first?.isLogin === 'On';
-    const next = signInRequired && this.isLogin !== 'off' ? 'login' : 'home';
+    const required = signInRequired(this.deps.provider.getSettingModel);
+    const next = required && this.isLogin !== 'off' ? 'login' : 'home';
     logger.debug('Splash: next page', next);
     this.leave(next);
   }

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   StyleSheet,
@@ -18,6 +17,8 @@ import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { useServices } from '../state/services-context';
 import { appColor } from '../ui/colors';
+import { ProgressView } from '../ui/ProgressView';
+import { useAppColors } from '../ui/use-app-colors';
 import { Palette } from '../ui/palette';
 import { RetryView } from '../ui/RetryView';
 import { NotificationCard } from './NotificationCard';
@@ -35,6 +36,7 @@ const keyOf = (item: Item, index: number) => `${item.id ?? 'n'}-${index}`;
 /** The messages the panel has published, newest as the panel orders them. */
 export function NotificationPage({ navigation }: Props) {
   const { t } = useTranslation();
+  const colors = useAppColors();
   const { ads, urlLauncher, backKey } = useServices();
   // Subscribed: the list is rebuilt whenever the provider notifies.
   const provider = useApiProvider();
@@ -76,15 +78,7 @@ export function NotificationPage({ navigation }: Props) {
 
   let body;
   if (view.kind === 'loading') {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          size="large"
-          color={appColor('colorPrimary')}
-          accessibilityLabel={t('a11yLoading')}
-        />
-      </View>
-    );
+    body = <ProgressView />;
   } else if (view.kind === 'failed') {
     body = (
       <RetryView
@@ -121,7 +115,7 @@ export function NotificationPage({ navigation }: Props) {
   return (
     <View style={styles.page} role="main">
       <Appbar.Header
-        style={{ backgroundColor: appColor('colorPrimary') }}
+        style={{ backgroundColor: appColor('colorPrimary', colors) }}
         mode="small"
       >
         {navigation.canGoBack() ? (
@@ -154,7 +148,6 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontWeight: '500',
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 6, flexGrow: 1 },
   empty: {
     flex: 1,

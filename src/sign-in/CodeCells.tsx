@@ -7,13 +7,13 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
+import { Palette } from '../ui/palette';
 import { appColor } from '../ui/colors';
 import { useAppColors } from '../ui/use-app-colors';
 import { Fonts } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 
 const CELLS = 6;
-const EMPTY_BORDER = '#9b9999';
 
 type Props = { value: string; onChange(code: string): void };
 
@@ -61,7 +61,8 @@ export function CodeCells({ value, onChange }: Props) {
             {
               width: side,
               height: side,
-              borderColor: symbol || isFocused ? primary : EMPTY_BORDER,
+              borderColor:
+                symbol || isFocused ? primary : Palette.codeCellBorder,
             },
           ]}
         >

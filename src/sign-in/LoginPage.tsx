@@ -13,11 +13,9 @@ import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { Palette } from '../ui/palette';
 import { Utility } from '../ui/utility';
-import {
-  LoginController,
-  LoginScreen,
-  type LoginSnack,
-} from './login-controller';
+import { LoginController } from './login-controller';
+import type { LoginSnack } from './login-deps';
+import { LoginScreen } from './phone-sign-in';
 import { MobileScreen } from './MobileScreen';
 import { OtpScreen } from './OtpScreen';
 import { postSession } from './session-post';

@@ -66,9 +66,7 @@ export function MobileScreen({ controller }: { controller: LoginController }) {
               label={t('Login With Google')}
               onPress={() => void controller.signupGoogle()}
             />
-          ) : (
-            <Text />
-          )}
+          ) : null}
           <Gap blocks={2} />
           {on.facebook ? (
             <SocialButton
@@ -76,9 +74,7 @@ export function MobileScreen({ controller }: { controller: LoginController }) {
               label={t('Login With Facebook')}
               onPress={() => void controller.onFacebookPressed()}
             />
-          ) : (
-            <Text />
-          )}
+          ) : null}
           <Gap blocks={2} />
           {on.apple ? (
             <AppleSignInButton

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appColor } from '../ui/colors';
+import { useAppColors } from '../ui/use-app-colors';
 import { Fonts } from '../ui/fonts';
 import { Palette } from '../ui/palette';
 import { SizeConfig } from '../ui/size-config';
@@ -18,6 +19,7 @@ type Props = {
 
 /** "+" and the dial code (tap to pick a country), then the digits; no checks of any kind. */
 export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
+  const colors = useAppColors();
   const { t } = useTranslation();
   const [picking, setPicking] = useState(false);
   // The outline itself shows the focus, in the app's colour; the browser's ring is off.
@@ -27,7 +29,7 @@ export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
       style={[
         styles.box,
         focused && {
-          borderColor: appColor('colorPrimary'),
+          borderColor: appColor('colorPrimary', colors),
           borderWidth: 2,
           paddingHorizontal: 11,
         },

@@ -1,93 +1,34 @@
 import type { CountryCode } from 'libphonenumber-js';
 
-import type { GetSettingModel, LoginModel } from '../api/records';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { logger } from '../lib/logger';
-import type { AppleSignInService } from '../platform/apple-sign-in.types';
-import { AuthError } from '../platform/auth-error';
 import type {
   AuthCredential,
-  AuthService,
   ResendToken,
   SignInResult,
 } from '../platform/auth.types';
-import type { FacebookLoginService } from '../platform/facebook-login.types';
-import type { GoogleSignInService } from '../platform/google-sign-in.types';
-import { PrefKeys } from '../state/keys';
-import { appleSessionUrl } from './apple-session';
 import { dialCodeOf, INITIAL_COUNTRY } from './country-list';
+import type { LoginDeps, LoginSnack } from './login-deps';
+import { readLoginSwitches, type LoginSwitches } from './login-switches';
+import {
+  COUNT_FROM,
+  LoginScreen,
+  signInWithPhone,
+  Ticker,
+  verifyPhone,
+} from './phone-sign-in';
+import { errorKind, registerUser, SignInType } from './registration';
+import {
+  signInWithApple,
+  signInWithFacebook,
+  signupFacebook,
+  signupGoogle,
+} from './social-sign-in';
 
-export enum LoginScreen {
-  enterMobileNumber = 'enterMobileNumber',
-  enterOTPNumber = 'enterOTPNumber',
-}
-
-export function loginScreenText(screen: LoginScreen): string {
-  return `LoginScreen.${screen}`;
-}
-
-/** Sign-in kinds as the panel knows them. */
-export const SignInType = { mobile: 1, facebook: 2, google: 3 } as const;
-
-const COUNT_FROM = 59;
-const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
-
-/** The snack bars: a refused code (shown as it stands) and a failed verification (translated). */
-export type LoginSnack = 'signInFailed' | 'verificationFailed';
-
-export type LoginProvider = {
-  readonly getSettingModel: GetSettingModel;
-  readonly loginModel: LoginModel;
-  readonly loaded: boolean;
-  login(
-    email: string | undefined,
-    username: string | undefined,
-    type: number,
-  ): Promise<unknown>;
-};
-
-export type LoginDeps = {
-  provider: LoginProvider;
-  prefs: { save(key: string, value: string): Promise<void> };
-  ads: { getAds(): Promise<void> };
-  auth: AuthService;
-  google: GoogleSignInService;
-  facebook: FacebookLoginService;
-  apple: AppleSignInService;
-  appleOptions: {
-    clientId: string;
-    redirectUri: string;
-    sessionValidationUrl: string;
-  };
-  /** One POST without a body; resolves with the HTTP status. */
-  postSession(url: string): Promise<number>;
-  platform: string;
-  toast(message: string): void;
-  /** Replaces the sign-in page by the home page. */
-  goHome(): void;
-  pushFacebookError(): void;
-};
-
-export type LoginSwitches = {
-  mobile: boolean;
-  google: boolean;
-  facebook: boolean;
-  apple: boolean;
-  logo: string;
-};
-
-// Error texts may quote numbers or addresses; the log gets only their kind.
-function describe(error: unknown): string {
-  if (error instanceof AuthError) return error.code;
-  if (error instanceof Error) return error.name;
-  return typeof error;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** The sign-in page's state: both screens, the countdown, and every sign-in flow. */
+/**
+ * The sign-in page's one façade: the phone screens and their countdown live here; the social
+ * sign-ins (`social-sign-in.ts`) and the panel registration (`registration.ts`) are its parts.
+ */
 export class LoginController extends ChangeNotifier {
   currentScreen: LoginScreen = LoginScreen.enterMobileNumber;
   /** "+", the dial code, then the digits, as of the last edit of the digits. */
@@ -109,7 +50,7 @@ export class LoginController extends ChangeNotifier {
     | undefined;
   // Given with the last code sent; a Resend for the same number passes it on.
   private resendToken: ResendToken | undefined;
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly ticker = new Ticker();
   private started = false;
   private disposed = false;
 
@@ -118,14 +59,10 @@ export class LoginController extends ChangeNotifier {
   }
 
   get switches(): LoginSwitches {
-    const item = this.deps.provider.getSettingModel.result?.[0];
-    return {
-      mobile: item?.loginWithMobile === 'On',
-      google: item?.loginWithGmail === 'On',
-      facebook: item?.loginWithFacebook === 'On',
-      apple: this.deps.platform === 'ios',
-      logo: item?.appLogo ?? '',
-    };
+    return readLoginSwitches(
+      this.deps.provider.getSettingModel,
+      this.deps.platform,
+    );
   }
 
   get dialCode(): string {
@@ -133,7 +70,7 @@ export class LoginController extends ChangeNotifier {
   }
 
   get tickerRunning(): boolean {
-    return this.ticker !== undefined;
+    return this.ticker.running;
   }
 
   /** Each time the page mounts; the ad settings load only once per page. */
@@ -147,21 +84,21 @@ export class LoginController extends ChangeNotifier {
   /** The page has gone: its ticker stops and late callbacks change nothing visible. */
   dispose(): void {
     this.disposed = true;
-    this.stopTicker();
+    this.ticker.stop();
   }
 
   async getId(): Promise<void> {
     try {
       await this.deps.ads.getAds();
     } catch (error) {
-      logger.debug('Login: ad settings unreadable', describe(error));
+      logger.debug('Login: ad settings unreadable', errorKind(error));
     }
   }
 
   onMobileChanged(digits: string): void {
     this.mobileText = digits;
     this.phoneNumber = `+${this.dialCode}${digits}`;
-    logger.debug('===> phone number edited,', digits.length, 'digits');
+    logger.debug('Login: phone number edited,', digits.length, 'digits');
     this.notify();
   }
 
@@ -260,25 +197,19 @@ export class LoginController extends ChangeNotifier {
 
   /** One ticker at a time: a new one replaces the one before. */
   startOTPExpireTime(): void {
-    this.stopTicker();
+    this.ticker.stop();
     if (this.disposed) return;
-    this.ticker = setInterval(() => {
-      if (this.secondsLeft !== 0) {
-        this.secondsLeft -= 1;
-        this.notify();
-      } else {
-        this.stopTicker();
-      }
-    }, 1000);
+    this.ticker.start(() => {
+      if (this.secondsLeft === 0) return false;
+      this.secondsLeft -= 1;
+      this.notify();
+      return true;
+    });
   }
 
   async signInWithPhoneAuthCred(credential: AuthCredential): Promise<void> {
-    let result: SignInResult;
-    try {
-      result = await this.deps.auth.signInWithCredential(credential);
-    } catch (error) {
-      if (!(error instanceof AuthError)) throw error;
-      logger.debug('Login: the code was refused', error.code);
+    const result = await signInWithPhone(this.deps.auth, credential);
+    if (result === 'refused') {
       this.snack = 'signInFailed';
       this.notify();
       return;
@@ -300,123 +231,26 @@ export class LoginController extends ChangeNotifier {
     name: string | undefined,
     type: number,
   ): Promise<void> {
-    const { provider, prefs } = this.deps;
-    try {
-      await provider.login(email, name, type);
-    } catch (error) {
-      logger.debug('Login: registration failed', describe(error));
-      return;
-    }
-    if (!provider.loaded) return;
-    const model = provider.loginModel;
-    if (String(model.status) !== '200') {
-      this.deps.toast(model.message ?? '');
-      return;
-    }
-    const item = model.result?.[0];
-    if (!item) {
-      logger.debug('Login: registration answer has no user');
-      return;
-    }
-    try {
-      await prefs.save(PrefKeys.email, item.email ?? '');
-      await prefs.save(PrefKeys.userName, item.username ?? '');
-      await prefs.save(PrefKeys.pic, '');
-      await prefs.save(PrefKeys.type, item.type ?? '');
-      await prefs.save(PrefKeys.login, 'off');
-    } catch (error) {
-      logger.debug('Login: could not store the user', describe(error));
-      return;
-    }
-    logger.debug('Login: registered, type', type);
-    if (!this.disposed) this.deps.goHome();
+    const registered = await registerUser(this.deps, email, name, type);
+    if (registered && !this.disposed) this.deps.goHome();
   }
 
-  async signupGoogle(): Promise<void> {
-    const { auth, google } = this.deps;
-    try {
-      const tokens = await google.signIn();
-      if (!tokens) {
-        logger.debug('Login: Google chooser cancelled');
-        return;
-      }
-      const result = await auth.signInWithCredential(
-        auth.googleCredential(tokens.idToken, tokens.accessToken),
-      );
-      const user = result.user;
-      if (!user) return;
-      await this.login(
-        user.providerData[0]?.email ?? undefined,
-        user.displayName ?? undefined,
-        SignInType.google,
-      );
-    } catch (error) {
-      logger.debug('Login: Google sign-in failed', describe(error));
-    }
+  signupGoogle(): Promise<void> {
+    return signupGoogle(this.deps, (...user) => this.login(...user));
   }
 
   /** Every failure opens the error page; a built credential is then tried once more. */
-  async signInWithFacebook(): Promise<SignInResult> {
-    const { auth, facebook } = this.deps;
-    let credential: AuthCredential | undefined;
-    try {
-      const login = await facebook.logIn(FACEBOOK_PERMISSIONS);
-      const limited = login.limitedLogin;
-      if (login.accessToken)
-        credential = auth.facebookCredential(login.accessToken);
-      // iOS without the user's leave to track: only the Limited Login's token.
-      else if (limited)
-        credential = auth.facebookLimitedCredential(
-          limited.idToken,
-          limited.rawNonce,
-        );
-      else throw new Error('Facebook login gave no token');
-      return await auth.signInWithCredential(credential);
-    } catch (error) {
-      logger.debug('Login: Facebook sign-in failed', describe(error));
-      this.deps.pushFacebookError();
-      if (credential) return auth.signInWithCredential(credential);
-      throw error;
-    }
+  signInWithFacebook(): Promise<SignInResult> {
+    return signInWithFacebook(this.deps);
   }
 
-  async onFacebookPressed(): Promise<void> {
-    let result: SignInResult;
-    try {
-      result = await this.signInWithFacebook();
-    } catch {
-      return;
-    }
-    const profile = result.profile;
-    await this.login(
-      text(profile?.email),
-      text(profile?.name),
-      SignInType.facebook,
-    );
+  onFacebookPressed(): Promise<void> {
+    return signupFacebook(this.deps, (...user) => this.login(...user));
   }
 
   /** Asks Apple for a credential and hands it to the session server; registers nothing. */
-  async signInWithApple(): Promise<void> {
-    const { apple, appleOptions, platform } = this.deps;
-    try {
-      const credential = await apple.signIn({
-        nonce: apple.randomText(),
-        state: apple.randomText(),
-        clientId: appleOptions.clientId,
-        redirectUri: appleOptions.redirectUri,
-      });
-      logger.debug('Login: Apple credential arrived');
-      const status = await this.deps.postSession(
-        appleSessionUrl(
-          appleOptions.sessionValidationUrl,
-          credential,
-          platform === 'ios' || platform === 'macos',
-        ),
-      );
-      logger.debug('Login: Apple session check answered HTTP', status);
-    } catch (error) {
-      logger.debug('Login: Apple sign-in failed', describe(error));
-    }
+  signInWithApple(): Promise<void> {
+    return signInWithApple(this.deps);
   }
 
   private async confirm(run: () => Promise<void>): Promise<void> {
@@ -425,7 +259,7 @@ export class LoginController extends ChangeNotifier {
     try {
       await run();
     } catch (error) {
-      logger.debug('Login: phone sign-in stopped', describe(error));
+      logger.debug('Login: phone sign-in stopped', errorKind(error));
     } finally {
       this.confirming = false;
       this.notify();
@@ -438,42 +272,26 @@ export class LoginController extends ChangeNotifier {
     onOther: () => void = () => undefined,
     resendToken?: ResendToken,
   ): void {
-    const failed = (error: unknown) => {
-      logger.debug('Login: verification failed', describe(error));
-      onOther();
-      this.snack = 'verificationFailed';
-      this.notify();
-    };
-    try {
-      this.deps.auth.verifyPhoneNumber(
-        phoneNumber,
-        {
-          codeSent: (verificationId, token) => {
-            logger.debug('Login: code sent');
-            this.resendToken = token;
-            onCodeSent(verificationId);
-          },
-          verificationCompleted: (credential) => {
-            onOther();
-            void this.onVerificationCompleted(credential);
-          },
-          verificationFailed: failed,
-          // Android only, and nothing waits for it: the typed code still works afterwards.
-          codeAutoRetrievalTimeout: () => {
-            logger.debug('Login: the SMS was not read automatically');
-          },
+    verifyPhone(
+      this.deps.auth,
+      phoneNumber,
+      {
+        codeSent: (verificationId, token) => {
+          this.resendToken = token;
+          onCodeSent(verificationId);
         },
-        resendToken,
-      );
-    } catch (error) {
-      failed(error);
-    }
-  }
-
-  private stopTicker(): void {
-    if (this.ticker === undefined) return;
-    clearInterval(this.ticker);
-    this.ticker = undefined;
+        verified: (credential) => {
+          onOther();
+          void this.onVerificationCompleted(credential);
+        },
+        failed: () => {
+          onOther();
+          this.snack = 'verificationFailed';
+          this.notify();
+        },
+      },
+      resendToken,
+    );
   }
 
   private notify(): void {

@@ -27,4 +27,14 @@ export const Palette = {
   /** Behind the phone-sized frame of the desktop preview. */
   frameBackdrop: '#d9dde1',
   frameShadow: 'rgba(0, 0, 0, 0.25)',
+  /** Material grey 700: the logout dialog's question. */
+  grey700: '#616161',
+  /** The border of an empty code cell. */
+  codeCellBorder: '#9b9999',
+  /** The logout dialog's warning sign. */
+  warningAmber: '#fea71e',
+  /** The logout dialog's "yes" button. */
+  confirmGreen: '#00ca71',
+  /** The logout dialog's "no" button. */
+  cancelRed: '#d93e47',
 } as const;

@@ -16,11 +16,13 @@ import type {
 import type { PushHandler as FCM } from '../state/push-handler.types';
 import { PrefKeys } from '../state/keys';
 import type { OutsideOpens, OutsideRequest } from '../state/outside-opens';
+import { requestStoragePermission, startDownload } from './downloads';
 import { startPushOnce } from './home-push';
 import { readSwitches } from './home-switches';
-import { planNavigation, type AndroidIntentLink } from './link-destination';
+import { decideNavigation, launchOutside } from './link-opening';
 import { planOutsideAddress } from './outside-address';
-import { buildWebViewOptions, PERMISSION_DENIED } from './web-view-options';
+import { PullToRefreshController, refreshWebView } from './pull-to-refresh';
+import { buildWebViewOptions } from './web-view-options';
 
 export type HomePlatform = 'android' | 'ios' | 'web' | 'windows' | 'macos';
 
@@ -40,30 +42,6 @@ export type HomeDeps = {
   /** Links and tapped notifications, when the build opens them (APP_LINK_HOSTS, PUSH_OPENS_URL). */
   outside?: { opens: OutsideOpens; appLinkHosts: readonly string[] };
 };
-
-/** The refresh gesture's state: its indicator runs from a pull until the page load ends. */
-export class PullToRefreshController {
-  refreshing = false;
-
-  constructor(
-    readonly enabled: boolean,
-    readonly color: string,
-    private readonly refresh: () => void,
-    private readonly changed: () => void,
-  ) {}
-
-  onRefresh(): void {
-    this.refreshing = true;
-    this.changed();
-    this.refresh();
-  }
-
-  endRefreshing(): void {
-    if (!this.refreshing) return;
-    this.refreshing = false;
-    this.changed();
-  }
-}
 
 /** A transient message at the bottom of the page; `id` tells a repeat from the one shown. */
 export type HomeMessage = { id: number; text: string };
@@ -95,7 +73,6 @@ export class HomePageState extends ChangeNotifier {
   readonly callbacks: WebViewCallbacks;
   private stops: (() => void)[] = [];
   private messages = 0;
-  private refreshProps: { key: string; value: PullToRefresh } | undefined;
   /** Outside addresses that came before the web view existed. */
   private waitingLoad: string | undefined;
   private waitingLaunches: string[] = [];
@@ -193,19 +170,7 @@ export class HomePageState extends ChangeNotifier {
   pullToRefreshFor(attached: boolean): PullToRefresh | undefined {
     const controller = this.pullToRefreshController;
     if (!attached || !controller) return undefined;
-    const key = `${controller.enabled}|${controller.color}|${controller.refreshing}`;
-    if (this.refreshProps?.key !== key) {
-      this.refreshProps = {
-        key,
-        value: {
-          enabled: controller.enabled,
-          color: controller.color,
-          refreshing: controller.refreshing,
-          onRefresh: () => controller.onRefresh(),
-        },
-      };
-    }
-    return this.refreshProps.value;
+    return controller.webViewProps;
   }
 
   async checkUserConnection(): Promise<void> {
@@ -247,30 +212,20 @@ export class HomePageState extends ChangeNotifier {
     this.deps.appExit.exit();
   }
 
-  async requestPermission(): Promise<boolean> {
-    const { permissions } = this.deps;
-    if ((await permissions.storageStatus()) === 'granted') return true;
-    return (await permissions.requestStorage()) === 'granted';
+  requestPermission(): Promise<boolean> {
+    return requestStoragePermission(this.deps.permissions);
   }
 
-  /**
-   * The download callback, which only iOS calls: Safari (or the app the address opens in) saves
-   * the file; the web view stays where it is. Android's web view downloads through the system
-   * without asking the page (see `WebViewCallbacks.onDownload`).
-   */
-  async onDownloadStart(url: string): Promise<void> {
-    logger.debug('Home: download requested', url);
-    try {
-      if (!(await this.requestPermission())) {
-        this.showMessage(PERMISSION_DENIED);
-        return;
-      }
-      const { urlLauncher } = this.deps;
-      if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
-      else logger.debug('Home: nothing can open the download');
-    } catch (error) {
-      logger.debug('Home: download dropped', error);
-    }
+  /** The download callback, which only iOS calls (see `startDownload`). */
+  onDownloadStart(url: string): Promise<void> {
+    return startDownload(
+      {
+        permissions: this.deps.permissions,
+        urlLauncher: this.deps.urlLauncher,
+        showMessage: (text) => this.showMessage(text),
+      },
+      url,
+    );
   }
 
   dismissMessage(): void {
@@ -334,18 +289,10 @@ export class HomePageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async refresh(): Promise<void> {
-    const controller = this.webViewController;
-    if (!controller) return this.pullToRefreshController?.endRefreshing();
-    if (this.deps.platform === 'android') {
-      controller.reload();
-    } else if (this.deps.platform === 'ios') {
-      const url = await controller.getUrl();
-      if (url) controller.loadUrl(url);
-      else this.pullToRefreshController?.endRefreshing();
-    } else {
-      this.pullToRefreshController?.endRefreshing();
-    }
+  private refresh(): Promise<void> {
+    return refreshWebView(this.deps.platform, this.webViewController, () =>
+      this.pullToRefreshController?.endRefreshing(),
+    );
   }
 
   /** A link or a tapped notification while the page is up: at once, like any load. */
@@ -375,51 +322,17 @@ export class HomePageState extends ChangeNotifier {
   }
 
   private decideNavigation(request: NavigationRequest): NavigationDecision {
-    const plan = planNavigation(
-      request.url,
-      request.isTopFrame,
-      request.hasGesture,
+    return decideNavigation(
+      {
+        urlLauncher: this.deps.urlLauncher,
+        webView: () => this.webViewController,
+      },
+      request,
     );
-    switch (plan.kind) {
-      case 'web-view':
-        return 'allow';
-      case 'system':
-        void this.launch(plan.url);
-        return 'cancel';
-      case 'intent':
-        void this.openIntent(plan.intent, plan.inWebView);
-        return 'cancel';
-      case 'drop':
-        logger.debug('Home: untapped sub-frame link not opened', request.url);
-        return 'cancel';
-    }
   }
 
-  private async launch(url: string): Promise<boolean> {
-    try {
-      await this.deps.urlLauncher.open(url);
-      return true;
-    } catch (error) {
-      logger.debug('Home: no app opens', url, error);
-      return false;
-    }
-  }
-
-  // The app the link names, else the site's fallback page (here for a top-frame link, in the
-  // browser for a tapped sub-frame one), else the store page of the app.
-  private async openIntent(
-    intent: AndroidIntentLink,
-    inWebView: boolean,
-  ): Promise<void> {
-    if (intent.target && (await this.launch(intent.target))) return;
-    if (intent.fallbackUrl) {
-      if (inWebView) this.webViewController?.loadUrl(intent.fallbackUrl);
-      else await this.launch(intent.fallbackUrl);
-      return;
-    }
-    if (intent.packageName) {
-      await this.launch(`market://details?id=${intent.packageName}`);
-    }
+  private launch(url: string): Promise<boolean> {
+    return launchOutside(this.deps.urlLauncher, url);
   }
 
   private showMessage(text: string): void {

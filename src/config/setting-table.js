@@ -1,0 +1,290 @@
+// The table of build-time settings: for each, its environment variable, the rule its value must
+// meet, the demo fallback and whether a release build must set it. Plain CommonJS without imports,
+// loaded by build-settings.js (the checks). Types: setting-table.d.ts.
+//
+// The fallbacks are demo values for the web preview, the tests and CI's bundles. A release build
+// (APP_RELEASE=1, or EAS's "production" profile) must set every one of them itself.
+
+// Google's published sample AdMob app ids: safe for development builds.
+const SETTINGS = {
+  appId: {
+    env: 'APP_ID',
+    rule: 'appId',
+    fallback: 'DemoApp000000001',
+    about: 'application id the panel knows this app by (16 letters/digits)',
+  },
+  apiBaseUrl: {
+    env: 'API_BASE_URL',
+    rule: 'apiUrl',
+    fallback: 'http://127.0.0.1:4100/webapp/public/api/v1/',
+    about: 'panel API address: https, path ending in /webapp/public/api/v1/',
+  },
+  pushAppId: {
+    env: 'PUSH_APP_ID',
+    rule: 'uuid',
+    fallback: '00000000-0000-4000-8000-000000000000',
+    about: 'OneSignal application id (UUID)',
+  },
+  iosFirebaseApiKey: {
+    env: 'IOS_FIREBASE_API_KEY',
+    plistKey: 'API_KEY',
+    rule: 'text',
+    // Shaped like a real key: Firebase rejects malformed ones when it starts.
+    fallback: 'AIzaDemoKeyNotForReleaseBuilds000000000',
+    about: 'iOS Firebase API key',
+  },
+  iosFirebaseAppId: {
+    env: 'IOS_FIREBASE_APP_ID',
+    plistKey: 'GOOGLE_APP_ID',
+    rule: 'text',
+    fallback: '1:000000000000:ios:0000000000000000',
+    about: 'iOS Firebase application id',
+  },
+  iosFirebaseMessagingSenderId: {
+    env: 'IOS_FIREBASE_MESSAGING_SENDER_ID',
+    plistKey: 'GCM_SENDER_ID',
+    rule: 'text',
+    fallback: '000000000000',
+    about: 'iOS Firebase messaging sender id',
+  },
+  iosFirebaseProjectId: {
+    env: 'IOS_FIREBASE_PROJECT_ID',
+    plistKey: 'PROJECT_ID',
+    rule: 'text',
+    fallback: 'demo-webapp',
+    about: 'iOS Firebase project id',
+  },
+  appleClientId: {
+    env: 'APPLE_CLIENT_ID',
+    rule: 'text',
+    fallback: 'com.example.webapp.signin',
+    about: 'Sign in with Apple service id',
+  },
+  appleRedirectUri: {
+    env: 'APPLE_REDIRECT_URI',
+    rule: 'url',
+    fallback: 'http://127.0.0.1:4100/apple/callback',
+    about: 'Sign in with Apple redirect address',
+  },
+  appleSessionValidationUrl: {
+    env: 'APPLE_SESSION_VALIDATION_URL',
+    rule: 'url',
+    fallback: 'http://127.0.0.1:4100/apple/session',
+    about: 'Sign in with Apple session-validation address',
+  },
+  probeHost: {
+    env: 'PROBE_HOST',
+    rule: 'host',
+    fallback: 'localhost',
+    about: 'host name looked up to tell whether the network is reachable',
+  },
+  admobAndroidAppId: {
+    env: 'ADMOB_ANDROID_APP_ID',
+    rule: 'text',
+    fallback: 'ca-app-pub-3940256099942544~3347511713',
+    about: 'AdMob app id, Android',
+  },
+  admobIosAppId: {
+    env: 'ADMOB_IOS_APP_ID',
+    rule: 'text',
+    fallback: 'ca-app-pub-3940256099942544~1458002511',
+    about: 'AdMob app id, iOS',
+  },
+  facebookAppId: {
+    env: 'FACEBOOK_APP_ID',
+    rule: 'text',
+    fallback: '000000000000000',
+    about: 'Facebook app id',
+  },
+  facebookClientToken: {
+    env: 'FACEBOOK_CLIENT_TOKEN',
+    rule: 'text',
+    fallback: 'demo-client-token',
+    about: 'Facebook client token',
+  },
+  googleWebClientId: {
+    env: 'GOOGLE_WEB_CLIENT_ID',
+    rule: 'text',
+    fallback: 'demo.apps.googleusercontent.com',
+    about: 'Google web client id',
+  },
+  googleIosUrlScheme: {
+    env: 'GOOGLE_IOS_URL_SCHEME',
+    rule: 'text',
+    fallback: 'com.googleusercontent.apps.000000000000-demo',
+    about: 'Google Sign-In URL scheme on iOS (the reversed iOS client id)',
+  },
+  // The web build signs in through the Firebase JS SDK; with the Auth emulator any key works.
+  webFirebaseApiKey: {
+    env: 'WEB_FIREBASE_API_KEY',
+    rule: 'text',
+    fallback: 'demo-api-key',
+    release: 'optional',
+    about: 'Firebase API key of the web build',
+  },
+  webFirebaseProjectId: {
+    env: 'WEB_FIREBASE_PROJECT_ID',
+    rule: 'text',
+    fallback: 'demo-webapp',
+    release: 'optional',
+    about: 'Firebase project id of the web build',
+  },
+  webFirebaseAuthDomain: {
+    env: 'WEB_FIREBASE_AUTH_DOMAIN',
+    rule: 'host',
+    fallback: 'demo-webapp.firebaseapp.com',
+    release: 'optional',
+    about: 'Firebase auth domain of the web build',
+  },
+  authEmulatorUrl: {
+    env: 'AUTH_EMULATOR_URL',
+    rule: 'optionalUrl',
+    fallback: '',
+    release: 'empty',
+    about: 'Firebase Auth emulator address (tests only; empty in real builds)',
+  },
+  // "panel": every launch waits for the panel's five answers. "cached": a launch opens from the
+  // answers of the last good launch and asks the panel again behind the page.
+  launchMode: {
+    env: 'LAUNCH_MODE',
+    rule: 'launchMode',
+    fallback: 'panel',
+    release: 'optional',
+    about:
+      'launch: "panel" (wait for the panel) or "cached" (open from the last good configuration)',
+  },
+  // The browser tests cannot wait 20 s for each request the panel never answers.
+  requestTimeoutMs: {
+    env: 'REQUEST_TIMEOUT_MS',
+    rule: 'milliseconds',
+    fallback: '20000',
+    release: 'empty',
+    about:
+      'time-out of one panel request in milliseconds (tests only; unset in real builds)',
+  },
+  // Opt-in behaviour: each default keeps the app as it was.
+  appLinkHosts: {
+    env: 'APP_LINK_HOSTS',
+    rule: 'hostList',
+    fallback: '',
+    release: 'optional',
+    about:
+      'hosts whose https links open in the app, comma-separated (App Links, Universal Links; none when unset)',
+  },
+  pushOpensUrl: {
+    env: 'PUSH_OPENS_URL',
+    rule: 'flag',
+    fallback: '0',
+    release: 'optional',
+    about:
+      '1: a tapped push notification opens the address it carries (0 when unset)',
+  },
+};
+
+// Settings only the native projects use; the running app never sees them.
+const NATIVE_SETTINGS = {
+  bundleId: {
+    env: 'BUNDLE_ID',
+    rule: 'bundleId',
+    fallback: 'com.example.webapp',
+    about: 'application package / bundle id',
+  },
+  appName: {
+    env: 'APP_NAME',
+    rule: 'text',
+    fallback: 'WebApp',
+    about: 'display name',
+  },
+  googleServicesJson: {
+    env: 'GOOGLE_SERVICES_JSON',
+    rule: 'text',
+    fallback: 'native/demo/google-services.json',
+    about: 'path of the Android Firebase service file (google-services.json)',
+  },
+  googleServiceInfoPlist: {
+    env: 'GOOGLE_SERVICE_INFO_PLIST',
+    rule: 'optionalText',
+    fallback: '',
+    release: 'optional',
+    about:
+      'path of the iOS Firebase service file (made from IOS_FIREBASE_* when unset)',
+  },
+  oneSignalMode: {
+    env: 'ONESIGNAL_MODE',
+    rule: 'apsMode',
+    // Chosen by readNativeSettings: "production" in a release build.
+    fallback: 'development',
+    release: 'optional',
+    about: 'APNs environment: "development" or "production"',
+  },
+  appVersion: {
+    env: 'APP_VERSION',
+    rule: 'version',
+    fallback: '1.0.0',
+    about: 'version shown in the stores: up to three numbers, e.g. 1.4.2',
+  },
+  buildNumber: {
+    env: 'BUILD_NUMBER',
+    rule: 'buildNumber',
+    fallback: '1',
+    about:
+      'build number (Android versionCode, iOS CFBundleVersion): a whole number, higher for each upload',
+  },
+  appleTeamId: {
+    env: 'APPLE_TEAM_ID',
+    rule: 'teamId',
+    fallback: '',
+    // EAS signs with the team of its own credentials; Xcode lets one pick it.
+    release: 'optional',
+    about: 'Apple developer team id (10 letters/digits) that signs the iOS app',
+  },
+  easProjectId: {
+    env: 'EAS_PROJECT_ID',
+    rule: 'optionalUuid',
+    fallback: '',
+    release: 'optional',
+    about: 'EAS project id (UUID, from `eas init`); only EAS builds need it',
+  },
+  // The pictures' files are checked (PNG, size) by native/app-images.js.
+  appIcon: {
+    env: 'APP_ICON',
+    rule: 'text',
+    fallback: 'assets/images/launcher/icon.png',
+    about: 'app icon: PNG, 1024×1024, no transparency',
+  },
+  adaptiveIconForeground: {
+    env: 'APP_ADAPTIVE_ICON_FOREGROUND',
+    rule: 'text',
+    fallback: 'assets/images/launcher/adaptive-icon.png',
+    about:
+      'Android adaptive icon foreground: PNG, 1024×1024, the picture within the middle 66%',
+  },
+  adaptiveIconBackground: {
+    env: 'APP_ADAPTIVE_ICON_BACKGROUND',
+    rule: 'colour',
+    fallback: '#1565C0',
+    release: 'optional',
+    about: 'Android adaptive icon background colour (#RRGGBB)',
+  },
+  splashImage: {
+    env: 'SPLASH_IMAGE',
+    rule: 'optionalText',
+    // Empty: the app icon's picture (readAllSettings).
+    fallback: '',
+    release: 'optional',
+    about:
+      'picture of the launch screen: PNG, at least 800 pixels wide (the app icon when unset)',
+  },
+  splashBackground: {
+    env: 'SPLASH_BACKGROUND',
+    rule: 'colour',
+    fallback: '#FFFFFF',
+    release: 'optional',
+    about: 'launch screen background colour (#RRGGBB)',
+  },
+};
+
+/** The project's own pictures, used when a demo build names none. */
+const DEFAULT_SPLASH_IMAGE = 'assets/images/launcher/splash.png';
+
+module.exports = { SETTINGS, NATIVE_SETTINGS, DEFAULT_SPLASH_IMAGE };
