@@ -13,7 +13,7 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '../platform/webview.types';
-import type { PushHandler as FCM } from '../state/push-handler.types';
+import type { PushHandler } from '../state/push-handler.types';
 import { PrefKeys } from '../state/keys';
 import type { OutsideOpens, OutsideRequest } from '../state/outside-opens';
 import { requestStoragePermission, startDownload } from './downloads';
@@ -36,7 +36,7 @@ export type HomeDeps = {
   permissions: Permissions;
   appExit: AppExit;
   /** The process's one push handler. */
-  push: () => FCM;
+  push: () => PushHandler;
   primaryColor: () => string;
   downloadingMessage: string;
   /** Links and tapped notifications, when the build opens them (APP_LINK_HOSTS, PUSH_OPENS_URL). */
@@ -246,6 +246,7 @@ export class HomePageState extends ChangeNotifier {
     }
   }
 
+  /** Reads no id: it preloads the interstitial and rewarded ads for the page's first taps. */
   async getAdmobId(): Promise<void> {
     const { ads } = this.deps;
     try {

@@ -48,7 +48,7 @@ export class IntroController extends ChangeNotifier {
     this.load();
   }
 
-  /** Copies the ad settings into the ad manager; the slides work without them. */
+  /** Reads no id, whatever its name: copies the ad settings into the ad manager; the slides work without them. */
   async getId(): Promise<void> {
     try {
       await this.deps.ads.getAds();

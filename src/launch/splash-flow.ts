@@ -81,6 +81,7 @@ export class SplashFlow extends ChangeNotifier {
     this.runSettingsChain();
   }
 
+  /** More than its name: loads the ad settings, then reads both "isfirst" and "login" from the store. */
   async getisFirst(): Promise<void> {
     try {
       await this.deps.ads.getAds();

@@ -25,10 +25,7 @@ import {
   signupGoogle,
 } from './social-sign-in';
 
-/**
- * The sign-in page's one façade: the phone screens and their countdown live here; the social
- * sign-ins (`social-sign-in.ts`) and the panel registration (`registration.ts`) are its parts.
- */
+/** The sign-in page's one façade over the phone, social and registration parts. */
 export class LoginController extends ChangeNotifier {
   currentScreen: LoginScreen = LoginScreen.enterMobileNumber;
   /** "+", the dial code, then the digits, as of the last edit of the digits. */
@@ -87,6 +84,7 @@ export class LoginController extends ChangeNotifier {
     this.ticker.stop();
   }
 
+  /** Named as the panel's apps know it; it reads no id: it copies the ad settings into the ad manager. */
   async getId(): Promise<void> {
     try {
       await this.deps.ads.getAds();
