@@ -4,15 +4,14 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { CACHED_BUILD_COOKIE, SITE_ORIGIN } from './env';
 import { panel } from './panel';
-import { failOnPageErrors, homePage, progress, sitePage } from './support';
+import {
+  failOnPageErrors,
+  homePage,
+  LAUNCH_ORDER,
+  progress,
+  sitePage,
+} from './support';
 
-const LAUNCH_ORDER = [
-  'general_settings',
-  'getMenuList',
-  'floating_menu',
-  'getSplashScreenList',
-  'getSettings',
-];
 const KEY = 'launchConfiguration';
 const NEXT = 'بعدی';
 const DONE = 'شروع';

@@ -1,16 +1,15 @@
 import { expect, test } from '@playwright/test';
 
 import { panel } from './panel';
-import { failOnPageErrors, homePage, progress, shooter } from './support';
+import {
+  failOnPageErrors,
+  homePage,
+  LAUNCH_ORDER,
+  progress,
+  shooter,
+} from './support';
 
 const APP_ID = 'DemoApp000000001';
-const LAUNCH_ORDER = [
-  'general_settings',
-  'getMenuList',
-  'floating_menu',
-  'getSplashScreenList',
-  'getSettings',
-];
 const RETRY = 'تلاش دوباره';
 const NEXT = 'بعدی';
 const DONE = 'شروع';

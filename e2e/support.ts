@@ -6,6 +6,15 @@ import { expectAccessible } from './axe';
 import { AUTH_ORIGIN, SHOTS_DIR } from './env';
 
 /** The general settings' keys: every scenario stores these, and no failed launch may lose them. */
+/** The panel requests of a launch, in the order the app sends them. */
+export const LAUNCH_ORDER = [
+  'general_settings',
+  'getMenuList',
+  'floating_menu',
+  'getSplashScreenList',
+  'getSettings',
+];
+
 export const GENERAL_KEYS = [
   'banner_ad',
   'ios_banner_ad',

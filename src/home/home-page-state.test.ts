@@ -308,7 +308,7 @@ describe('back key', () => {
   });
 });
 
-// The download step as the specification gives it. Only iOS's web view calls it (Android's hands
+// The app's download step. Only iOS's web view calls it (Android's hands
 // files to the system), and iOS has no storage permission: there it always finds one granted.
 describe('downloads', () => {
   const FILE = 'https://shop.example/files/catalog.pdf';
