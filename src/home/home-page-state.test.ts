@@ -6,7 +6,8 @@ import { MemoryPrefs } from '../../test/fakes/prefs';
 import { FakeAppExit, FakePermissions } from '../../test/fakes/system';
 import { FakeUrlLauncher } from '../../test/fakes/url-launcher';
 import { FakeWebViewController, navigate } from '../../test/fakes/webview';
-import { HomePageState, type HomePlatform } from './home-page-state';
+import type { HomePlatform } from './home-deps';
+import { HomePageState } from './home-page-state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

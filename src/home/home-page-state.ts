@@ -1,10 +1,5 @@
-import type { GetSettingModel } from '../api/records';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { logger } from '../lib/logger';
-import type { AppExit } from '../platform/app-exit.types';
-import type { Connectivity } from '../platform/connectivity.types';
-import type { Permissions } from '../platform/permissions.types';
-import type { UrlLauncher } from '../platform/url-launcher.types';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -13,38 +8,15 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '../platform/webview.types';
-import type { PushHandler } from '../state/push-handler.types';
 import { PrefKeys } from '../state/keys';
-import type { OutsideOpens, OutsideRequest } from '../state/outside-opens';
 import { requestStoragePermission, startDownload } from './downloads';
+import type { HomeDeps, HomeMessage } from './home-deps';
 import { startPushOnce } from './home-push';
 import { readSwitches } from './home-switches';
 import { decideNavigation, launchOutside } from './link-opening';
-import { planOutsideAddress } from './outside-address';
+import { OutsideLoads } from './outside-loads';
 import { PullToRefreshController, refreshWebView } from './pull-to-refresh';
 import { buildWebViewOptions } from './web-view-options';
-
-export type HomePlatform = 'android' | 'ios' | 'web' | 'windows' | 'macos';
-
-export type HomeDeps = {
-  platform: HomePlatform;
-  provider: { readonly getSettingModel: GetSettingModel };
-  prefs: { read(key: string): Promise<string | undefined> };
-  ads: { createInterstitialAd(): void; createRewardedAd(): void };
-  connectivity: Connectivity;
-  urlLauncher: UrlLauncher;
-  permissions: Permissions;
-  appExit: AppExit;
-  /** The process's one push handler. */
-  push: () => PushHandler;
-  primaryColor: () => string;
-  downloadingMessage: string;
-  /** Links and tapped notifications, when the build opens them (APP_LINK_HOSTS, PUSH_OPENS_URL). */
-  outside?: { opens: OutsideOpens; appLinkHosts: readonly string[] };
-};
-
-/** A transient message at the bottom of the page; `id` tells a repeat from the one shown. */
-export type HomeMessage = { id: number; text: string };
 
 /**
  * The home page's state and behaviour without React: the web view's callbacks, connectivity,
@@ -73,9 +45,7 @@ export class HomePageState extends ChangeNotifier {
   readonly callbacks: WebViewCallbacks;
   private stops: (() => void)[] = [];
   private messages = 0;
-  /** Outside addresses that came before the web view existed. */
-  private waitingLoad: string | undefined;
-  private waitingLaunches: string[] = [];
+  private readonly outside: OutsideLoads;
 
   constructor(private readonly deps: HomeDeps) {
     super();
@@ -84,21 +54,21 @@ export class HomePageState extends ChangeNotifier {
       baseUrl,
       downloadingMessage: deps.downloadingMessage,
     });
+    this.outside = new OutsideLoads({
+      outside: deps.outside,
+      baseUrl: () => readSwitches(deps.provider.getSettingModel).baseUrl,
+      // An outside address meets the rules every top-frame load in the web view meets.
+      allowed: (url) =>
+        this.decideNavigation({ url, isTopFrame: true, hasGesture: true }) ===
+        'allow',
+      launch: (url) => void this.launch(url),
+    });
     // What came before the page opens in place of base_url: the web view starts there.
-    let initialUrl = baseUrl;
-    for (const request of deps.outside?.opens.take() ?? []) {
-      const plan = this.planOutside(request);
-      if (plan.kind === 'web-view' && this.allowed(plan.url))
-        initialUrl = plan.url;
-      if (plan.kind === 'launcher') this.waitingLaunches.push(plan.url);
-    }
-    this.initialUrl = initialUrl;
+    this.initialUrl = this.outside.initialUrl;
     this.callbacks = {
       onCreated: (controller) => {
         this.webViewController = controller;
-        const waiting = this.waitingLoad;
-        this.waitingLoad = undefined;
-        if (waiting !== undefined) controller.loadUrl(waiting);
+        this.outside.attach(controller);
       },
       onLoadStart: (url) => {
         logger.debug('Home: load started', url);
@@ -149,13 +119,8 @@ export class HomePageState extends ChangeNotifier {
       fcm.titleStream.listen((text) => this.changeTitle(text)),
       // A network that comes back clears the offline view without a tap.
       this.deps.connectivity.onNetworkChange(() => this.startCheck()),
+      this.outside.start(),
     );
-    for (const url of this.waitingLaunches.splice(0)) void this.launch(url);
-    const outside = this.deps.outside;
-    if (outside)
-      this.stops.push(
-        outside.opens.listen((request) => this.openFromOutside(request)),
-      );
     void this.getAdmobId();
     void this.getUserinfo();
   }
@@ -293,32 +258,6 @@ export class HomePageState extends ChangeNotifier {
   private refresh(): Promise<void> {
     return refreshWebView(this.deps.platform, this.webViewController, () =>
       this.pullToRefreshController?.endRefreshing(),
-    );
-  }
-
-  /** A link or a tapped notification while the page is up: at once, like any load. */
-  private openFromOutside(request: OutsideRequest): void {
-    const plan = this.planOutside(request);
-    logger.debug('Home: opened from outside', request.source, plan.kind);
-    if (plan.kind === 'launcher') void this.launch(plan.url);
-    if (plan.kind !== 'web-view' || !this.allowed(plan.url)) return;
-    const controller = this.webViewController;
-    if (controller) controller.loadUrl(plan.url);
-    else this.waitingLoad = plan.url;
-  }
-
-  private planOutside(request: OutsideRequest) {
-    return planOutsideAddress(request, {
-      baseUrl: readSwitches(this.deps.provider.getSettingModel).baseUrl,
-      appLinkHosts: this.deps.outside?.appLinkHosts ?? [],
-    });
-  }
-
-  // An outside address meets the rules every top-frame load in the web view meets.
-  private allowed(url: string): boolean {
-    return (
-      this.decideNavigation({ url, isTopFrame: true, hasGesture: true }) ===
-      'allow'
     );
   }
 

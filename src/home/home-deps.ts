@@ -1,0 +1,30 @@
+import type { GetSettingModel } from '../api/records';
+import type { AppExit } from '../platform/app-exit.types';
+import type { Connectivity } from '../platform/connectivity.types';
+import type { Permissions } from '../platform/permissions.types';
+import type { UrlLauncher } from '../platform/url-launcher.types';
+import type { PushHandler } from '../state/push-handler.types';
+import type { OutsideOpens } from '../state/outside-opens';
+
+export type HomePlatform = 'android' | 'ios' | 'web' | 'windows' | 'macos';
+
+/** What the home page's state needs from the app around it. */
+export type HomeDeps = {
+  platform: HomePlatform;
+  provider: { readonly getSettingModel: GetSettingModel };
+  prefs: { read(key: string): Promise<string | undefined> };
+  ads: { createInterstitialAd(): void; createRewardedAd(): void };
+  connectivity: Connectivity;
+  urlLauncher: UrlLauncher;
+  permissions: Permissions;
+  appExit: AppExit;
+  /** The process's one push handler. */
+  push: () => PushHandler;
+  primaryColor: () => string;
+  downloadingMessage: string;
+  /** Links and tapped notifications, when the build opens them (APP_LINK_HOSTS, PUSH_OPENS_URL). */
+  outside?: { opens: OutsideOpens; appLinkHosts: readonly string[] };
+};
+
+/** A transient message at the bottom of the page; `id` tells a repeat from the one shown. */
+export type HomeMessage = { id: number; text: string };
