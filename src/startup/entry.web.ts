@@ -1,6 +1,6 @@
 import { registerBackgroundHandler } from '../push/background';
 import { logger } from '../lib/logger';
-import { beginLaunch } from './launch-run';
+import { beginLaunch } from './begin-launch';
 import { showLoadFailure } from './load-failure.web';
 
 // What `expo` sets up first, the chunk loader among it: `import()` below needs it. Required, not

@@ -6,8 +6,7 @@ import {
   type SplashFlowDeps,
 } from '../launch/splash-flow';
 import type { SplashFlowHandle } from '../launch/splash-flow-handle';
-import { ApiService, type ApiServiceLike } from '../api/api-service';
-import { Constants } from '../config/constants';
+import type { ApiServiceLike } from '../api/api-service';
 import { ApiProvider } from '../state/api-provider';
 import {
   AnswerRecorder,
@@ -19,9 +18,6 @@ import {
   type LaunchAnswers,
 } from '../state/stored-configuration';
 import { setAppColors } from '../ui/colors';
-import { launchStores } from './launch-stores';
-import { launchTraffic } from './panel-traffic';
-import { startupDeps } from './startup-deps';
 import { runStartup, type StartupServices } from './startup';
 
 /** The "cached" launch mode: open from the last good configuration, refresh it behind the page. */
@@ -290,39 +286,4 @@ export class Launch extends ChangeNotifier implements SplashFlowHandle {
     goTo(chosen);
     if (this.current === this.storedFlow) this.scheduleRefresh();
   }
-}
-
-let theLaunch: Launch | undefined;
-
-// On web the page code is evaluated while these requests are out; see register-root.
-const watchedFetch = launchTraffic.watch((input, init) => fetch(input, init));
-
-/** The process's one launch, its start-up begun; every call returns the same one. */
-export function beginLaunch(): Launch {
-  if (!theLaunch) {
-    const cached = Constants.launchMode === 'cached';
-    theLaunch = new Launch({
-      services: startupDeps,
-      prefs: launchStores.prefs,
-      ads: launchStores.ads,
-      provider: cached
-        ? undefined
-        : new ApiProvider({
-            createService: () => new ApiService({ fetch: watchedFetch }),
-          }),
-      cache: cached
-        ? {
-            origin: Constants,
-            panel: (keep) =>
-              new ApiService({ fetch: watchedFetch, onAnswer: keep }),
-          }
-        : undefined,
-      traffic: launchTraffic,
-    });
-    // Whoever shows the outcome attaches to the same promise.
-    theLaunch
-      .startup()
-      .catch((error: unknown) => logger.debug('Start-up failed', error));
-  }
-  return theLaunch;
 }
