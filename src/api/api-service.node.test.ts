@@ -6,15 +6,31 @@ import { logger } from '../lib/logger';
 import { ApiService, type ApiServiceLike } from './api-service';
 import { ReadError, RequestError } from './errors';
 
-// expo-constants cannot load in plain Node; the base address is filled in once the server listens.
+// expo-constants cannot load in plain Node: it stands in with the build settings app.config.ts
+// would put in the manifest. Read through getters, so a test can change one after the load.
 const mockConstants = {
   appId: 'TestApp000000001',
   apiBaseUrl: '',
   requestTimeoutMs: '20000',
 };
-jest.mock('../config/constants', () => ({
-  get Constants() {
-    return mockConstants;
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        settings: {
+          get appId() {
+            return mockConstants.appId;
+          },
+          get apiBaseUrl() {
+            return mockConstants.apiBaseUrl;
+          },
+          get requestTimeoutMs() {
+            return mockConstants.requestTimeoutMs;
+          },
+        },
+      },
+    },
   },
 }));
 

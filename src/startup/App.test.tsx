@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { ApiProvider } from '../state/api-provider';
 import { resetAppColors, setAppColors } from '../ui/colors';
@@ -6,33 +7,28 @@ import { FakeApiService } from '../../test/fakes/api-service';
 import { MemoryPrefs } from '../../test/fakes/prefs';
 import { quietStartupServices as services } from '../../test/fakes/startup-services';
 import { FakeAppVisibility } from '../../test/fakes/system';
+import { fakeServices } from '../../test/render';
 import { App } from './App';
 import { Launch } from './launch-run';
 
 import type { StartupServices } from './startup';
 
-// The shell's first page stands in for the real splash, which would call the panel;
-// it shows the primary colour of the theme it is given.
-jest.mock('../launch/SplashScreen', () => {
-  const { Text } = require('react-native');
-  const { useTheme } = require('react-native-paper');
-  function FirstPage() {
-    return <Text>{`first page ${useTheme().colors.primary}`}</Text>;
-  }
-  return { SplashScreen: FirstPage };
-});
-
-// The flow runs against a fake panel: the stand-in splash page never attaches to it.
+// The panel's first answer never comes: the splash page stays on its progress view.
 function launchWith(startup: StartupServices): Launch {
+  const panel = new FakeApiService();
+  panel.hold('genaralSetting');
   return new Launch({
     services: startup,
     prefs: new MemoryPrefs(),
     ads: { getAds: async () => undefined },
-    provider: new ApiProvider({
-      createService: new FakeApiService().createService,
-    }),
+    provider: new ApiProvider({ createService: panel.createService }),
   });
 }
+
+const pageServices = () => fakeServices();
+
+// The splash page, waiting for the panel.
+const splashPage = () => screen.findByLabelText('در حال بارگذاری');
 
 async function layOut() {
   const root = await screen.findByTestId('size-scope');
@@ -47,15 +43,21 @@ describe('App', () => {
   it('opens the splash route once start-up is done', async () => {
     const { initLocalization } =
       jest.requireActual<typeof import('./i18n')>('./i18n');
-    render(<App launch={launchWith(services(() => initLocalization()))} />);
+    render(
+      <App
+        pageServices={pageServices()}
+        launch={launchWith(services(() => initLocalization()))}
+      />,
+    );
     await layOut();
-    expect(await screen.findByText(/^first page/)).toBeTruthy();
+    expect(await splashPage()).toBeTruthy();
   });
 
   it('offers a retry when the localization layer fails, and the retry runs start-up again', async () => {
     let attempts = 0;
     render(
       <App
+        pageServices={pageServices()}
         launch={launchWith(
           services(async () => {
             attempts += 1;
@@ -66,18 +68,26 @@ describe('App', () => {
     );
     fireEvent.press(await screen.findByText('تلاش دوباره'));
     await layOut();
-    expect(await screen.findByText(/^first page/)).toBeTruthy();
+    expect(await splashPage()).toBeTruthy();
     expect(attempts).toBe(2);
   });
 
   it("rebuilds the theme when the panel's colours are applied", async () => {
     const { initLocalization } =
       jest.requireActual<typeof import('./i18n')>('./i18n');
-    render(<App launch={launchWith(services(() => initLocalization()))} />);
+    render(
+      <App
+        pageServices={pageServices()}
+        launch={launchWith(services(() => initLocalization()))}
+      />,
+    );
     await layOut();
-    expect(await screen.findByText('first page #11c4fcff')).toBeTruthy();
+    await splashPage();
+    const primary = () =>
+      screen.UNSAFE_getByType(PaperProvider).props.theme.colors.primary;
+    expect(primary()).toBe('#11c4fcff');
     act(() => setAppColors({ colorPrimary: 0xff336699 }));
-    expect(screen.getByText('first page #336699ff')).toBeTruthy();
+    expect(primary()).toBe('#336699ff');
     act(() => resetAppColors());
   });
 
@@ -111,8 +121,14 @@ describe('App', () => {
       };
       const visibility = new FakeAppVisibility(!isHeadless);
       const launch = launchWith(startup);
+      const pages = fakeServices();
       const view = render(
-        <App isHeadless={isHeadless} visibility={visibility} launch={launch} />,
+        <App
+          isHeadless={isHeadless}
+          visibility={visibility}
+          launch={launch}
+          pageServices={pages}
+        />,
       );
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
       expect(screen.toJSON()).toBeNull();
@@ -120,14 +136,16 @@ describe('App', () => {
 
       // Opened: React Native Firebase clears the flag, the system reports the app in front.
       act(() => visibility.set(false));
-      view.rerender(<App visibility={visibility} launch={launch} />);
+      view.rerender(
+        <App visibility={visibility} launch={launch} pageServices={pages} />,
+      );
       await layOut();
-      expect(await screen.findByText(/^first page/)).toBeTruthy();
+      expect(await splashPage()).toBeTruthy();
       expect(steps).toEqual(['downloads', 'ads', 'localization', 'permission']);
 
       // Back in the background later, the app stays as it is.
       act(() => visibility.set(true));
-      expect(screen.getByText(/^first page/)).toBeTruthy();
+      expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
     },
   );
 });

@@ -3,14 +3,17 @@
 const order: string[] = [];
 
 jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(() => order.push('root component')),
 }));
-jest.mock('../push/background', () => ({
-  registerBackgroundHandler: jest.fn(() => order.push('background handler')),
-}));
-jest.mock('./App', () => ({ App: () => null }));
+
+const messaging = jest.requireMock('@react-native-firebase/messaging');
+jest
+  .mocked(messaging.setBackgroundMessageHandler)
+  .mockImplementation(() => order.push('background handler'));
+// Loaded with the file rather than in the test: the entry brings in the whole app.
+require('./entry');
 
 it('registers the background push handler, then the root component', () => {
-  jest.isolateModules(() => require('./entry'));
   expect(order).toEqual(['background handler', 'root component']);
 });

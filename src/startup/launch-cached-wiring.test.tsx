@@ -12,11 +12,6 @@ import { App } from './App';
 import { initLocalization } from './i18n';
 import { Launch } from './launch-run';
 
-jest.mock('./lazy-page', () => {
-  const { Text } = require('react-native');
-  return { lazyPage: () => () => <Text>sign-in page</Text> };
-});
-
 const ORIGIN = {
   appId: 'DemoApp000000001',
   apiBaseUrl: 'https://panel.example/webapp/public/api/v1/',

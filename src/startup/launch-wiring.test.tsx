@@ -17,13 +17,9 @@ import { fakeServices } from '../../test/render';
 import { App } from './App';
 import { initLocalization } from './i18n';
 import { Launch } from './launch-run';
-
-// Jest cannot run the dynamic import of a lazy page; among the splash page's next pages only the
-// sign-in page is one, so a stand-in marks it.
-jest.mock('./lazy-page', () => {
-  const { Text } = require('react-native');
-  return { lazyPage: () => () => <Text>sign-in page</Text> };
-});
+// The sign-in page is loaded on first use; loading it with this file keeps its cold transform
+// (the Firebase SDK, the phone tables) out of the test that opens it.
+import '../sign-in/LoginPage';
 
 function launchWith(panel: FakeApiService, prefs: MemoryPrefs) {
   return new Launch({
@@ -92,7 +88,7 @@ it('screens mounted again after the hand-over run the flow again and go where th
   // Logged out meanwhile: the first choice, home, no longer holds.
   await prefs.clear();
   await mountApp(launch, prefs);
-  expect(await screen.findByText('sign-in page')).toBeTruthy();
+  expect(await screen.findByTestId('login-logo')).toBeTruthy();
   expect(screen.queryByTestId('home-page')).toBeNull();
   expect(panel.callsOf('getSetting')).toHaveLength(2);
 });

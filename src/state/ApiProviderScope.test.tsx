@@ -7,17 +7,6 @@ import { ApiProvider } from './api-provider';
 import { ApiProviderScope } from './ApiProviderScope';
 import { useApiProvider, useApiProviderRef } from './use-api-provider';
 
-// Counts constructions while keeping the real class.
-jest.mock('./api-provider', () => {
-  const actual =
-    jest.requireActual<typeof import('./api-provider')>('./api-provider');
-  const Counted = jest.fn(
-    (...args: ConstructorParameters<typeof actual.ApiProvider>) =>
-      new actual.ApiProvider(...args),
-  );
-  return { ApiProvider: Counted };
-});
-
 type Counted = { onRender: () => void };
 
 function MenuTitles({ onRender }: Counted) {
@@ -37,9 +26,6 @@ function StaticLabel({ onRender }: Counted) {
 
 beforeAll(() => logger.setEnabled(false));
 afterAll(() => logger.setEnabled(true));
-beforeEach(() => {
-  jest.mocked(ApiProvider).mockClear();
-});
 
 it('redraws subscribed components once per notification, and only those', async () => {
   const fake = new FakeApiService().answer('menuList', {
@@ -74,12 +60,13 @@ it('redraws subscribed components once per notification, and only those', async 
 });
 
 it('creates its one provider at the first lookup, not at mount', () => {
+  const create = jest.fn(() => new ApiProvider());
   const { rerender } = render(
-    <ApiProviderScope>
+    <ApiProviderScope provider={create}>
       <Text>no lookup yet</Text>
     </ApiProviderScope>,
   );
-  expect(ApiProvider).not.toHaveBeenCalled();
+  expect(create).not.toHaveBeenCalled();
 
   const seen: ApiProvider[] = [];
   function Probe() {
@@ -87,12 +74,12 @@ it('creates its one provider at the first lookup, not at mount', () => {
     return null;
   }
   rerender(
-    <ApiProviderScope>
+    <ApiProviderScope provider={create}>
       <Probe />
       <Probe />
     </ApiProviderScope>,
   );
-  expect(ApiProvider).toHaveBeenCalledTimes(1);
+  expect(create).toHaveBeenCalledTimes(1);
   expect(seen).toHaveLength(2);
   expect(seen[0]).toBe(seen[1]);
 });

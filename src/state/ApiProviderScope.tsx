@@ -1,12 +1,15 @@
 import { useState, type ReactNode } from 'react';
 
-import type { ApiProvider } from './api-provider';
-import { ApiProviderContext, lazyProviderSlot } from './api-provider-context';
+import {
+  ApiProviderContext,
+  lazyProviderSlot,
+  type ProviderSource,
+} from './api-provider-context';
 
 type Props = {
   children: ReactNode;
-  /** Tests pass one in; otherwise the first lookup creates it. Read once, at mount. */
-  provider?: ApiProvider;
+  /** The provider, or how to make it at the first lookup (a new one by default). Read once, at mount. */
+  provider?: ProviderSource;
 };
 
 export function ApiProviderScope({ children, provider }: Props) {

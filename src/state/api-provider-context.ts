@@ -7,10 +7,16 @@ export interface ApiProviderSlot {
   get(): ApiProvider;
 }
 
-export function lazyProviderSlot(given?: ApiProvider): ApiProviderSlot {
-  let provider = given;
+/** A provider, or how to make one at the first lookup. */
+export type ProviderSource = ApiProvider | (() => ApiProvider);
+
+export function lazyProviderSlot(
+  source: ProviderSource = () => new ApiProvider(),
+): ApiProviderSlot {
+  const make = source instanceof ApiProvider ? () => source : source;
+  let provider: ApiProvider | undefined;
   return {
-    get: () => (provider ??= new ApiProvider()),
+    get: () => (provider ??= make()),
   };
 }
 
