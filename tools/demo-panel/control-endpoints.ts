@@ -9,6 +9,8 @@ import { readJsonBody, send, sendJson, type Headers } from './respond';
 export interface ControlContext {
   /** Origins whose pages may call: the panel's own and the web app's it serves the site to. */
   localOrigins(): ReadonlySet<string>;
+  /** Host names the tools reach the panel by: loopback, and the address it listens on. */
+  localHosts(): ReadonlySet<string>;
   requests(): RecordedRequest[];
   state(): PanelState;
   reset(): PanelState;
@@ -18,9 +20,18 @@ export interface ControlContext {
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
+// "127.0.0.1:4100" → "127.0.0.1", "[::1]:4100" → "::1"; no Host header (HTTP/1.0) → "".
+function hostName(header: string | undefined): string {
+  const value = (header ?? '').trim().toLowerCase();
+  const bracketed = /^\[([^\]]*)\](:\d+)?$/.exec(value);
+  if (bracketed) return bracketed[1] ?? '';
+  return value.replace(/:\d+$/, '');
+}
+
 // Control is for the tests and tools on this machine. A page elsewhere can reach 127.0.0.1 too:
 // a foreign Origin is refused outright, and a POST must be JSON, which no page can send to
-// another origin without a preflight that is refused in turn.
+// another origin without a preflight that is refused in turn. A same-origin GET carries no
+// Origin, so a foreign name that resolves to this machine (DNS rebinding) is refused by Host.
 export async function answerControl(
   ctx: ControlContext,
   req: IncomingMessage,
@@ -28,12 +39,17 @@ export async function answerControl(
   path: string,
 ): Promise<void> {
   const from = req.headers.origin;
-  if (from !== undefined && !ctx.localOrigins().has(from)) {
+  const host = hostName(req.headers.host);
+  if (
+    (from !== undefined && !ctx.localOrigins().has(from)) ||
+    !ctx.localHosts().has(host)
+  ) {
     req.resume();
+    const who = from ?? host;
     return sendJson(
       res,
       403,
-      { error: `control answers local tools only, not ${from.slice(0, 80)}` },
+      { error: `control answers local tools only, not ${who.slice(0, 80)}` },
       {},
     );
   }

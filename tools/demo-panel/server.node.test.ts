@@ -801,6 +801,24 @@ describe('control endpoints answer the local tools only', () => {
     expect(own.state().scenario).toBe('intro');
   });
 
+  // A page on a name that resolves to this machine reads the panel as its own origin: no Origin
+  // on a GET, only its Host tells.
+  it.each([
+    ['a rebound name', 'evil.example', 403],
+    ['a rebound name with a port', 'evil.example:4100', 403],
+    ['no Host at all, which Node itself refuses', undefined, 400],
+    ['localhost', 'localhost:4100', 200],
+    ['IPv6 loopback', '[::1]:4100', 200],
+  ] as const)('reads the log by Host: %s', async (_, host, status) => {
+    const port = Number(new URL(own.origin).port);
+    const answer = await rawRequest(port, [
+      'GET /__requests HTTP/1.1',
+      ...(host === undefined ? [] : [`Host: ${host}`]),
+      'Connection: close',
+    ]);
+    expect(answer.status).toBe(status);
+  });
+
   it.each<[string, Record<string, string>]>([
     ['no Origin (a test or script)', {}],
     ["the panel's own origin", { Origin: 'own' }],

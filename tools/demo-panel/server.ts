@@ -197,6 +197,8 @@ export async function startDemoPanel(
   const controls: ControlContext = {
     localOrigins: () =>
       new Set([origin, ...(siteOrigin === undefined ? [] : [siteOrigin])]),
+    localHosts: () =>
+      new Set(['127.0.0.1', 'localhost', '::1', host.toLowerCase()]),
     requests: () => log.list(),
     state,
     reset,
