@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { MARKERS, type Snapshot } from './figures';
 
@@ -21,6 +21,41 @@ declare global {
 
 export type Load = { snapshot: Snapshot; reached: boolean; errors: string[] };
 
+// A fresh profile with the probe in every page it opens.
+async function benchContext(
+  browser: Browser,
+  sitePrefix: string,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 800 },
+    locale: 'fa-IR',
+  });
+  const settings = { markers: MARKERS, sitePrefix };
+  await context.addInitScript({
+    content: `window.__benchSettings = ${JSON.stringify(settings)};\n${probe}`,
+  });
+  return context;
+}
+
+// One page of `context` loads `url`, measured until `target` or the time-out.
+async function measuredPage(
+  context: BrowserContext,
+  url: string,
+  target: string,
+  timeoutMs: number,
+): Promise<Load> {
+  const page: Page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url, { waitUntil: 'commit' });
+  const reached = await page.evaluate(
+    ([name, ms]) => window.__bench.until(name, ms),
+    [target, timeoutMs] as const,
+  );
+  const snapshot = await page.evaluate(() => window.__bench.snapshot());
+  return { snapshot, reached, errors };
+}
+
 /**
  * A launch in a browser profile that has launched once before: the first load primes it (until
  * `primed` holds in the page), the second is the one measured. `cookie` picks the build.
@@ -36,16 +71,9 @@ export async function measureRelaunch(
     primed: () => boolean;
   },
 ): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 800 },
-    locale: 'fa-IR',
-  });
+  const context = await benchContext(browser, options.sitePrefix);
   try {
     await context.addCookies([{ ...options.cookie, url }]);
-    const settings = { markers: MARKERS, sitePrefix: options.sitePrefix };
-    await context.addInitScript({
-      content: `window.__benchSettings = ${JSON.stringify(settings)};\n${probe}`,
-    });
     const first = await context.newPage();
     await first.goto(url, { waitUntil: 'commit' });
     // The first launch runs to its end: the site asked for, the configuration stored.
@@ -58,16 +86,7 @@ export async function measureRelaunch(
     });
     // The app killed and started again: a page of its own, the first one gone.
     await first.close();
-    const page: Page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url, { waitUntil: 'commit' });
-    const reached = await page.evaluate(
-      ([name, ms]) => window.__bench.until(name, ms),
-      [target, options.timeoutMs] as const,
-    );
-    const snapshot = await page.evaluate(() => window.__bench.snapshot());
-    return { snapshot, reached, errors };
+    return await measuredPage(context, url, target, options.timeoutMs);
   } finally {
     await context.close();
   }
@@ -79,25 +98,9 @@ export async function measureLoad(
   target: string,
   options: { sitePrefix: string; timeoutMs: number },
 ): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 800 },
-    locale: 'fa-IR',
-  });
+  const context = await benchContext(browser, options.sitePrefix);
   try {
-    const settings = { markers: MARKERS, sitePrefix: options.sitePrefix };
-    await context.addInitScript({
-      content: `window.__benchSettings = ${JSON.stringify(settings)};\n${probe}`,
-    });
-    const page: Page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url, { waitUntil: 'commit' });
-    const reached = await page.evaluate(
-      ([name, ms]) => window.__bench.until(name, ms),
-      [target, options.timeoutMs] as const,
-    );
-    const snapshot = await page.evaluate(() => window.__bench.snapshot());
-    return { snapshot, reached, errors };
+    return await measuredPage(context, url, target, options.timeoutMs);
   } finally {
     await context.close();
   }

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { withoutAlpha } from '../native/png';
 
@@ -142,6 +142,32 @@ function scaledName(file: string, scale: number): string {
   return scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`);
 }
 
+// The drawing at its size on `page`, as a PNG; see-through where it draws nothing unless opaque.
+async function shoot(
+  page: Page,
+  { width, height, svg }: Drawing,
+  { opaque }: { opaque: boolean },
+): Promise<Buffer> {
+  await page.setViewportSize({ width, height });
+  const sized = svg.replace(
+    '<svg ',
+    `<svg width="${width}" height="${height}" `,
+  );
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${sized}</body></html>`,
+  );
+  return page.screenshot({
+    omitBackground: !opaque,
+    clip: { x: 0, y: 0, width, height },
+  });
+}
+
+function write(out: string, png: Buffer): void {
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, png);
+  console.log('drew', out);
+}
+
 async function main(): Promise<void> {
   const root = join(__dirname, '..', 'assets', 'images');
   const browser = await chromium.launch({
@@ -151,45 +177,18 @@ async function main(): Promise<void> {
   try {
     for (const scale of scales) {
       const page = await browser.newPage({ deviceScaleFactor: scale });
-      for (const { file, width, height, svg } of drawings) {
-        await page.setViewportSize({ width, height });
-        const sized = svg.replace(
-          '<svg ',
-          `<svg width="${width}" height="${height}" `,
-        );
-        await page.setContent(
-          `<html><body style="margin:0;background:transparent">${sized}</body></html>`,
-        );
-        const out = join(root, scaledName(file, scale));
-        mkdirSync(dirname(out), { recursive: true });
-        await page.screenshot({
-          path: out,
-          omitBackground: true,
-          clip: { x: 0, y: 0, width, height },
-        });
-        console.log('drew', out);
+      for (const drawing of drawings) {
+        const png = await shoot(page, drawing, { opaque: false });
+        write(join(root, scaledName(drawing.file, scale)), png);
       }
       await page.close();
     }
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const { file, width, height, svg, opaque } of launcherDrawings) {
-      await page.setViewportSize({ width, height });
-      const sized = svg.replace(
-        '<svg ',
-        `<svg width="${width}" height="${height}" `,
-      );
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${sized}</body></html>`,
-      );
-      const out = join(root, file);
-      mkdirSync(dirname(out), { recursive: true });
-      const png = await page.screenshot({
-        omitBackground: !opaque,
-        clip: { x: 0, y: 0, width, height },
-      });
+    for (const drawing of launcherDrawings) {
+      const { opaque } = drawing;
+      const png = await shoot(page, drawing, { opaque });
       // The App Store refuses an icon with an alpha channel, even an unused one.
-      writeFileSync(out, opaque ? withoutAlpha(png) : png);
-      console.log('drew', out);
+      write(join(root, drawing.file), opaque ? withoutAlpha(png) : png);
     }
     await page.close();
   } finally {

@@ -1,10 +1,11 @@
 import { logger } from '../lib/logger';
 import type { WebViewController } from '../platform/webview.types';
-import type { OutsideOpens, OutsideRequest } from '../state/outside-opens';
+import type { OutsideRequest } from '../state/outside-opens';
+import type { HomeDeps } from './home-deps';
 import { planOutsideAddress, type OutsidePlan } from './outside-address';
 
 export type OutsideLoadsDeps = {
-  outside?: { opens: OutsideOpens; appLinkHosts: readonly string[] };
+  outside: HomeDeps['outside'];
   baseUrl: () => string;
   /** The rules every top-frame load in the web view meets. */
   allowed: (url: string) => boolean;

@@ -3,7 +3,10 @@ import type { BuildSettings } from '../config/build-settings';
 import { Constants } from '../config/constants';
 import { logger } from '../lib/logger';
 import { ApiProvider } from '../state/api-provider';
-import type { ConfigurationOrigin } from '../state/stored-configuration';
+import type {
+  ConfigurationOrigin,
+  KeepAnswer,
+} from '../state/stored-configuration';
 import { Launch, type LaunchDeps } from './launch-run';
 import { launchStores } from './launch-stores';
 import { launchTraffic } from './panel-traffic';
@@ -24,7 +27,7 @@ export type LaunchSetting = Pick<
 /** A launch in the build's mode, its start-up begun. */
 export function startLaunch(setting: LaunchSetting): Launch {
   const { mode, origin, fetch: fetchImpl, ...deps } = setting;
-  const panel = (onAnswer?: (endpoint: string, json: unknown) => void) =>
+  const panel = (onAnswer?: KeepAnswer) =>
     new ApiService({
       apiBaseUrl: origin.apiBaseUrl,
       fetch: fetchImpl,
@@ -32,7 +35,7 @@ export function startLaunch(setting: LaunchSetting): Launch {
     });
   const launch = new Launch(
     mode === 'cached'
-      ? { ...deps, cache: { origin, panel: (keep) => panel(keep) } }
+      ? { ...deps, cache: { origin, panel } }
       : {
           ...deps,
           provider: new ApiProvider({ createService: () => panel() }),

@@ -40,16 +40,20 @@ export async function answerControl(
 ): Promise<void> {
   const from = req.headers.origin;
   const host = hostName(req.headers.host);
-  if (
-    (from !== undefined && !ctx.localOrigins().has(from)) ||
-    !ctx.localHosts().has(host)
-  ) {
+  const foreign =
+    from !== undefined && !ctx.localOrigins().has(from)
+      ? from
+      : !ctx.localHosts().has(host)
+        ? host
+        : undefined;
+  if (foreign !== undefined) {
     req.resume();
-    const who = from ?? host;
     return sendJson(
       res,
       403,
-      { error: `control answers local tools only, not ${who.slice(0, 80)}` },
+      {
+        error: `control answers local tools only, not ${foreign.slice(0, 80)}`,
+      },
       {},
     );
   }
