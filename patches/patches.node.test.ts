@@ -186,3 +186,160 @@ describe('the install', () => {
     }
   });
 });
+
+// What each part of the web view's patch must keep doing, read from the installed sources. The
+// native code cannot run here; the codegen that turns the spec into the Android interface and
+// the iOS structs can, so what the Java and Objective-C use of them is checked against its output.
+describe('react-native-webview, part by part', () => {
+  const lib = path.join(root, 'node_modules/react-native-webview');
+  const java = 'android/src/main/java/com/reactnativecommunity/webview/';
+  const read = (file: string) => fs.readFileSync(path.join(lib, file), 'utf8');
+
+  /** The body of the first method or function whose declaration matches `head`. */
+  function body(source: string, head: RegExp): string {
+    const at = source.search(head);
+    expect([head.source, at >= 0]).toEqual([head.source, true]);
+    const open = source.indexOf('{', at);
+    let depth = 0;
+    for (let i = open; i < source.length; i += 1) {
+      if (source[i] === '{') depth += 1;
+      if (source[i] === '}') depth -= 1;
+      if (depth === 0) return source.slice(open, i + 1);
+    }
+    throw new Error(`unbalanced ${head.source}`);
+  }
+
+  type Generator = {
+    generate(
+      library: string,
+      schema: unknown,
+      packageName?: string,
+      assumeNonnull?: boolean,
+      headerPrefix?: string,
+    ): Map<string, string>;
+  };
+  const codegen = (name: string) =>
+    require(
+      `@react-native/codegen/lib/generators/components/${name}`,
+    ) as Generator;
+  const { TypeScriptParser } =
+    require('@react-native/codegen/lib/parsers/typescript/parser') as {
+      TypeScriptParser: new () => { parseFile(file: string): unknown };
+    };
+  const schema = new TypeScriptParser().parseFile(
+    path.join(lib, 'src/RNCWebViewNativeComponent.ts'),
+  );
+  const generated = (name: string) =>
+    [
+      ...codegen(name)
+        .generate(
+          'RNCWebViewSpec',
+          schema,
+          'com.reactnativecommunity.webview',
+          false,
+          '',
+        )
+        .values(),
+    ].join('\n');
+
+  it('the Android view manager implements every setter of the generated interface', () => {
+    const setters = [
+      ...generated('GeneratePropsJavaInterface').matchAll(
+        /void (set\w+)\(T view/g,
+      ),
+    ].map((match) => match[1]);
+    expect(setters).toContain('setDeviceResourcesOrigin');
+    const manager = read(
+      'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    );
+    const missing = setters.filter(
+      (name) =>
+        !new RegExp(`public void ${name}\\(RNCWebViewWrapper view`).test(
+          manager,
+        ),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('the iOS view reads only fields the generated props and events have', () => {
+    expect(generated('GeneratePropsH')).toMatch(
+      /std::string deviceResourcesOrigin\{\};/,
+    );
+    const events = generated('GenerateEventEmitterH');
+    const download = body(events, /struct OnFileDownload/);
+    expect(download).toMatch(/std::string downloadUrl;/);
+    expect(download).toMatch(/bool isTopFrame;/);
+    const view = read('apple/RNCWebView.mm');
+    expect(view).toMatch(/newViewProps\.deviceResourcesOrigin/);
+    expect(view).toMatch(/data\.isTopFrame = /);
+  });
+
+  it('5: grants are decided against the fixed origin, never the page on screen', () => {
+    const android = body(
+      read(`${java}RNCWebChromeClient.java`),
+      /protected boolean mayUseDeviceResources\(String origin\)/,
+    );
+    expect(android).toMatch(/getDeviceResourcesOrigin\(\)/);
+    expect(android).not.toMatch(/getUrl\(\)/);
+    const impl = read('apple/RNCWebViewImpl.m');
+    const ios = body(
+      impl,
+      /requestMediaCapturePermissionForOrigin:\(WKSecurityOrigin \*\)origin/,
+    );
+    // The fixed origin is decided first, and denies what it does not match.
+    expect(ios.indexOf('_deviceResourcesOrigin')).toBeLessThan(
+      ios.indexOf('_mediaCapturePermissionGrantType'),
+    );
+    expect(ios).toMatch(/WKPermissionDecisionGrant : WKPermissionDecisionDeny/);
+    const match = body(impl, /- \(BOOL\)isDeviceResourcesOrigin:/);
+    for (const part of ['protocol', 'host', 'port'])
+      expect(match).toContain(`origin.${part}`);
+  });
+
+  it("6: a download tells its frame; Android drops a sub-frame's before the library sees it", () => {
+    expect(read('apple/RNCWebViewImpl.m')).toMatch(
+      /@"isTopFrame": @\(navigationResponse\.forMainFrame\)/,
+    );
+    const view = read(`${java}RNCWebView.java`);
+    const listener = body(view, /public void setDownloadListener\(/);
+    expect(listener).toMatch(/mainFrameRequestPending\.getAndSet\(false\)/);
+    expect(
+      listener.indexOf('return;', listener.indexOf('getAndSet')),
+    ).toBeLessThan(listener.indexOf('listener.onDownloadStart'));
+    const client = read(`${java}RNCWebViewClient.java`);
+    expect(
+      body(
+        client,
+        /public WebResourceResponse shouldInterceptRequest\(WebView view, WebResourceRequest request\)/,
+      ),
+    ).toMatch(/isForMainFrame\(\)[\s\S]*mainFrameRequested\(\)/);
+    expect(body(client, /public void onPageStarted\(/)).toMatch(
+      /mainFrameCommitted\(\)/,
+    );
+  });
+
+  it('7: location asks for fine and coarse together, takes either, and keeps only grants', () => {
+    const chrome = read(`${java}RNCWebChromeClient.java`);
+    const prompt = body(
+      chrome,
+      /public void onGeolocationPermissionsShowPrompt\(/,
+    );
+    expect(prompt).toMatch(
+      /requestPermissions\(Arrays\.asList\(Manifest\.permission\.ACCESS_FINE_LOCATION, Manifest\.permission\.ACCESS_COARSE_LOCATION\)\)/,
+    );
+    expect(
+      body(chrome, /protected boolean holdsLocationPermission\(\)/),
+    ).toMatch(/ACCESS_FINE_LOCATION[\s\S]*\|\|[\s\S]*ACCESS_COARSE_LOCATION/);
+    const answer = body(
+      chrome,
+      /webviewPermissionsListener = \(requestCode, permissions, grantResults\) ->/,
+    );
+    expect(answer).toMatch(/locationGranted = locationGranted \|\| granted/);
+    // Only a grant is remembered.
+    expect(chrome.match(/sessionGeolocationGrants\.add\(/g)).toHaveLength(2);
+    expect(answer).toMatch(
+      /if \(locationGranted\) \{\s*sessionGeolocationGrants\.add/,
+    );
+    expect(chrome).not.toMatch(/sessionGeolocationAnswers/);
+  });
+});

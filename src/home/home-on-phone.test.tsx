@@ -40,6 +40,7 @@ const phoneServices = () => ({
   webView: AppWebView as WebViewComponent,
 });
 let services = phoneServices();
+let menu = MENU;
 
 async function renderHome() {
   const api = new FakeApiService()
@@ -50,7 +51,7 @@ async function renderHome() {
         result: [{ base_url: BASE, bottom_navigation: 'Bottom Navigation' }],
       }),
     )
-    .answer('menuList', MenuModel.fromJson({ status: 200, result: MENU }));
+    .answer('menuList', MenuModel.fromJson({ status: 200, result: menu }));
   const provider = new ApiProvider({ createService: api.createService });
   await provider.getSetting();
   await provider.getMenuList();
@@ -66,6 +67,7 @@ const tapBottomItem = (index: number) =>
 beforeEach(() => {
   resetNativeWebViews();
   services = phoneServices();
+  menu = MENU;
 });
 
 it('the same bottom item twice after browsing loads its page twice, also over a PDF', async () => {
@@ -92,23 +94,50 @@ describe('another app', () => {
   const STORE = 'market://details?id=com.ad';
   const INTENT =
     'intent://open/#Intent;scheme=ad;S.browser_fallback_url=https%3A%2F%2Fad.example%2F;end';
+  const onAndroid = Platform.OS === 'android';
 
-  it('does not open for what an ad frame asks by itself', async () => {
+  it.each([
+    ['asks by itself', { frame: 'sub' as const }, []],
+    [
+      'clicks its own link from a script',
+      { frame: 'sub' as const, clicked: true },
+      [],
+    ],
+    // Android tells a real tap (hasGesture); WebKit reports a script's click the same way.
+    [
+      'is tapped by the user',
+      { frame: 'sub' as const, tapped: true },
+      onAndroid ? [STORE] : [],
+    ],
+  ])('an ad frame that %s', async (_case, how, opened) => {
     const native = await renderHome();
-    native.pageNavigates(STORE, { frame: 'sub' });
-    native.pageNavigates(INTENT, { frame: 'sub' });
+    native.pageNavigates(STORE, how);
+    native.pageNavigates(INTENT, { ...how, tapped: false });
     await act(async () => undefined);
-    expect(services.urlLauncher.opened).toEqual([]);
+    expect(services.urlLauncher.opened).toEqual(opened);
     expect(native.url).toBe(BASE);
     expect(native.loads).toEqual([BASE]);
   });
 
-  it('opens for a link the user tapped, in the page or in one of its frames', async () => {
+  it("opens for the page's own links and redirects, tapped or not", async () => {
     const native = await renderHome();
-    native.tap(STORE, 'sub');
     native.tap('tel:+982112345678');
+    // A payment page handing over to the bank's app after its request: no tap.
+    native.pageNavigates('bank://pay?token=1');
     await act(async () => undefined);
-    expect(services.urlLauncher.opened).toEqual([STORE, 'tel:+982112345678']);
+    expect(services.urlLauncher.opened).toEqual([
+      'tel:+982112345678',
+      'bank://pay?token=1',
+    ]);
+    expect(native.url).toBe(BASE);
+  });
+
+  it('a menu entry for the dialer opens it and loads nothing', async () => {
+    menu = [...MENU, { title: 'Call', url: 'tel:+982112345678' }];
+    const native = await renderHome();
+    await tapBottomItem(2);
+    expect(services.urlLauncher.opened).toEqual(['tel:+982112345678']);
+    expect(native.loads).toEqual([BASE]);
     expect(native.url).toBe(BASE);
   });
 });
@@ -148,3 +177,12 @@ if (Platform.OS === 'android') {
     expect(native.url).toBe(BASE);
   });
 }
+
+it('a file a frame asks for by itself is neither downloaded nor opened', async () => {
+  const native = await renderHome();
+  native.download('https://ads.example/app.apk', { frame: 'sub' });
+  await act(async () => undefined);
+  expect(services.urlLauncher.opened).toEqual([]);
+  expect(native.systemDownloads).toEqual([]);
+  expect(native.url).toBe(BASE);
+});

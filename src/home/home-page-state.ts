@@ -92,7 +92,11 @@ export class HomePageState extends ChangeNotifier {
         this.notifyListeners();
       },
       onNavigation: (request) => this.decideNavigation(request),
-      onDownload: (url) => void this.onDownloadStart(url),
+      // A file a frame asks for by itself (an ad, say) opens nothing.
+      onDownload: (url, isTopFrame) => {
+        if (isTopFrame) void this.onDownloadStart(url);
+        else logger.debug('Home: a sub-frame download ignored');
+      },
       onConsoleMessage: ({ level, message }) =>
         logger.debug(`Web console ${level}:`, message),
       onProcessGone: () => {

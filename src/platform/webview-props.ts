@@ -16,7 +16,6 @@
 // | iOS: minimum/maximum zoom scale, page zoom| 1 unless the page's viewport says otherwise; pageZoom 1  |
 // | iOS: always bounce vertically/horizontally| UIScrollView default: off                                |
 // | iOS: scroll to top on status-bar tap      | UIScrollView default: on                                 |
-import { Platform } from 'react-native';
 import type { WebViewProps as NativeProps } from 'react-native-webview';
 
 import type { WebViewSettings } from './webview.types';
@@ -26,10 +25,7 @@ export type MappedProps = Omit<
   'source' | 'onShouldStartLoadWithRequest' | 'onFileDownload'
 >;
 
-export function nativeWebViewProps(
-  settings: WebViewSettings,
-  initialUrl: string,
-): MappedProps {
+export function nativeWebViewProps(settings: WebViewSettings): MappedProps {
   const { android, ios } = settings;
   return {
     userAgent: settings.userAgent,
@@ -76,41 +72,9 @@ export function nativeWebViewProps(
     contentInsetAdjustmentBehavior: ios.contentInsetAdjustment,
     // Android: an https page never loads http sub-resources.
     mixedContentMode: 'never',
-    // Camera, microphone (and on Android location): see mediaCaptureGrant, which follows the page.
-    mediaCapturePermissionGrantType: mediaCaptureGrant(
-      settings.mediaCaptureOrigin,
-      initialUrl,
-    ),
+    // Camera, microphone (and on Android location): only the site's origin, fixed here for the
+    // web view's life and compared natively (our patch); an empty one denies every origin.
+    deviceResourcesOrigin: settings.mediaCaptureOrigin,
+    mediaCapturePermissionGrantType: 'deny',
   };
-}
-
-export type MediaCaptureGrant =
-  'grantIfSameHostElsePrompt' | 'prompt' | 'grantIfSameHostElseDeny' | 'deny';
-
-/**
- * The web view grants camera and microphone without asking only while the page on screen is on
- * the site's origin, and then only to that page and its frames of the same host (iOS) or exact
- * origin (Android, through our patch, which also applies it to the location). Anywhere else iOS
- * asks the user and Android, which has no such question of its own, denies.
- */
-export function mediaCaptureGrant(
-  siteOrigin: string,
-  shownUrl: string,
-): MediaCaptureGrant {
-  const onSite = isOnOrigin(shownUrl, siteOrigin);
-  if (Platform.OS === 'android')
-    return onSite ? 'grantIfSameHostElseDeny' : 'deny';
-  return onSite ? 'grantIfSameHostElsePrompt' : 'prompt';
-}
-
-/** What the web view answers for the camera when the page on screen leaves the site. */
-export function offSiteGrant(): MediaCaptureGrant {
-  return mediaCaptureGrant('', '');
-}
-
-export function isOnOrigin(url: string, origin: string): boolean {
-  if (!origin) return false;
-  const head = url.slice(0, origin.length).toLowerCase();
-  const rest = url.slice(origin.length);
-  return head === origin.toLowerCase() && /^(?:$|[/?#])/.test(rest);
 }

@@ -68,26 +68,44 @@ it('after the renderer died, a reload makes a new web view on the current page',
 });
 
 describe('location', () => {
-  it('only the site and its frames of the same origin get it', () => {
+  it('only the site and its frames of the same origin get it, whatever is on screen', () => {
     const { native } = mount();
     const ask = (origin: string) =>
-      native.askForLocation(origin, { appHolds: true });
-    expect(ask('https://shop.example/')).toBe('granted');
-    expect(ask('https://maps.example/')).toBe('denied');
-    expect(ask('http://shop.example/')).toBe('denied');
+      native.askForLocation(origin, { appHolds: 'fine' });
+    expect(ask('https://shop.example')).toBe('granted');
+    expect(ask('https://maps.example')).toBe('denied');
+    expect(ask('http://shop.example')).toBe('denied');
 
     native.tap('https://maps.example/');
-    expect(ask('https://maps.example/')).toBe('denied');
+    expect(ask('https://maps.example')).toBe('denied');
+    expect(ask('https://shop.example')).toBe('granted');
     expect(native.systemPrompts).toBe(0);
   });
 
-  it("is asked of the user once per origin in the app's session, whatever the answer", () => {
+  it('asks for fine and coarse together, and "Approximate" alone is a grant', () => {
     const { native } = mount();
     expect(
-      native.askForLocation('https://shop.example/', { answer: 'denied' }),
-    ).toBe('denied');
+      native.askForLocation('https://shop.example', { answer: 'approximate' }),
+    ).toBe('granted');
+    expect(native.promptedFor).toEqual([
+      [
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ],
+    ]);
+    // The app holding coarse only is enough too.
+    expect(
+      native.askForLocation('https://shop.example', { appHolds: 'coarse' }),
+    ).toBe('granted');
+  });
+
+  it("a grant is kept for the app's session; a refusal is not, so the site may ask again", () => {
+    const { native } = mount();
+    const site = 'https://shop.example';
+    expect(native.askForLocation(site, { answer: 'denied' })).toBe('denied');
     native.tap(`${BASE}stores`);
-    expect(native.askForLocation('https://shop.example/')).toBe('denied');
-    expect(native.systemPrompts).toBe(1);
+    expect(native.askForLocation(site, { answer: 'granted' })).toBe('granted');
+    expect(native.askForLocation(site, { answer: 'denied' })).toBe('granted');
+    expect(native.systemPrompts).toBe(2);
   });
 });

@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { mayUseDeviceResources } from '../home/device-grants';
 import { buildWebViewOptions, USER_AGENT } from '../home/web-view-options';
 import { logger } from '../lib/logger';
 import { AppWebView } from './webview';
@@ -63,7 +64,7 @@ function mount() {
 beforeEach(() => resetNativeWebViews());
 
 it('maps the fixed settings onto the web view', () => {
-  const props = nativeWebViewProps(settings, BASE);
+  const props = nativeWebViewProps(settings);
   expect(props).toMatchObject({
     userAgent: USER_AGENT,
     javaScriptCanOpenWindowsAutomatically: false,
@@ -124,6 +125,22 @@ describe('loads every address natively', () => {
     ]);
   });
 
+  it("a load the app asks for is put to the page's decision first, and loads only if allowed", () => {
+    const { on, controller, native } = mount();
+    // iOS puts its first load to the decision too.
+    on.onNavigation.mockClear();
+    on.onNavigation.mockImplementation(({ url }) =>
+      url.startsWith('tel:') ? 'cancel' : 'allow',
+    );
+    act(() => controller.loadUrl('tel:+982112345678'));
+    act(() => controller.loadUrl(`${BASE}a`));
+    expect(on.onNavigation.mock.calls.map(([request]) => request)).toEqual([
+      { url: 'tel:+982112345678', isTopFrame: true, hasGesture: false },
+      { url: `${BASE}a`, isTopFrame: true, hasGesture: false },
+    ]);
+    expect(native.loads).toEqual([BASE, `${BASE}a`]);
+  });
+
   it('a redraw loads nothing', () => {
     const on = callbacks();
     const view = (
@@ -160,7 +177,8 @@ it('reports the address that failed, once, as a failure', () => {
 });
 
 describe('frame and gesture of a navigation', () => {
-  it.each<[string, { frame?: 'top' | 'sub'; tapped?: boolean }, object]>([
+  type How = { frame?: 'top' | 'sub'; tapped?: boolean; clicked?: boolean };
+  it.each<[string, How, object]>([
     ['a tapped link', { tapped: true }, { isTopFrame: true, hasGesture: true }],
     ['a script of the page', {}, { isTopFrame: true, hasGesture: false }],
     [
@@ -169,9 +187,15 @@ describe('frame and gesture of a navigation', () => {
       { isTopFrame: false, hasGesture: false },
     ],
     [
+      "an ad frame's script clicking a link",
+      { frame: 'sub', clicked: true },
+      { isTopFrame: false, hasGesture: false },
+    ],
+    // WebKit reports it as it reports a script's click: only Android can tell.
+    [
       'a tap in an ad frame',
       { frame: 'sub', tapped: true },
-      { isTopFrame: false, hasGesture: true },
+      { isTopFrame: false, hasGesture: onAndroid },
     ],
   ])('%s is reported as it happened', (_name, how, reported) => {
     const { on, native } = mount();
@@ -231,9 +255,14 @@ describe('locked down', () => {
       'no pop-ups without a tap',
     ],
     [
+      'deviceResourcesOrigin',
+      'https://shop.example',
+      'camera, microphone and location for the site only',
+    ],
+    [
       'mediaCapturePermissionGrantType',
-      onAndroid ? 'grantIfSameHostElseDeny' : 'grantIfSameHostElsePrompt',
-      'camera for the site only',
+      'deny',
+      'what an empty origin falls back to',
     ],
   ])('%s is %p: %s', (prop, value) => {
     const { native } = mount();
@@ -247,34 +276,54 @@ describe('locked down', () => {
     expect(native.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 
-  it('grants camera and microphone without asking only to the site, while it is on screen', () => {
+  it('the site origin it grants is fixed: the props do not follow the page', () => {
     const { controller, native } = mount();
-    const elsewhere = onAndroid ? 'denied' : 'prompt';
-    expect(native.askForMedia('https://shop.example')).toBe('granted');
-    // A frame of another origin inside the site's page.
-    expect(native.askForMedia('https://ads.example')).toBe(elsewhere);
-
+    const before = { ...native.props };
     native.tap('https://other.example/');
-    expect(native.askForMedia('https://other.example')).toBe(elsewhere);
+    act(() => controller.loadUrl(`${BASE}cart`));
+    native.pageNavigates('https://pay.example/', { post: true });
+    expect(native.props.deviceResourcesOrigin).toBe(
+      before.deviceResourcesOrigin,
+    );
+    expect(native.props.mediaCapturePermissionGrantType).toBe(
+      before.mediaCapturePermissionGrantType,
+    );
+  });
+});
 
-    native.tap(`${BASE}cart?x=1`);
-    expect(native.askForMedia('https://shop.example')).toBe('granted');
+describe('camera and microphone (and location on Android) without a prompt', () => {
+  const SITE = 'https://shop.example';
+  // [who asks, granted]: the app's rule and the model of the patched native code agree.
+  const cases: [string, boolean][] = [
+    [SITE, true],
+    ['https://shop.example:443', true],
+    ['https://ads.example', false],
+    ['http://shop.example', false],
+    ['https://shop.example:8443', false],
+    ['https://shop.example.evil.test', false],
+    ['null', false],
+  ];
 
-    // A load the app makes away from the site stops the grant before the page can ask.
-    act(() => controller.loadUrl('https://other.example/'));
-    expect(native.askForMedia('https://other.example')).toBe(elsewhere);
+  it.each(cases)('%s while the site is on screen: %p', (origin, granted) => {
+    expect(mayUseDeviceResources(settings.mediaCaptureOrigin, origin)).toBe(
+      granted,
+    );
+    const { native } = mount();
+    expect(native.askForMedia(origin)).toBe(granted ? 'granted' : 'denied');
+    if (onAndroid)
+      expect(native.askForLocation(origin, { appHolds: 'fine' })).toBe(
+        granted ? 'granted' : 'denied',
+      );
   });
 
-  it.each([
-    'https://shop.example.evil.test/',
-    'https://shop.example:8443/',
-    'http://shop.example/',
-  ])('%s is not the site', (url) => {
+  it("the rule holds while a foreign page is on screen, even one the page's decision never saw", () => {
     const { native } = mount();
-    native.tap(url);
-    expect(native.props.mediaCapturePermissionGrantType).toBe(
-      onAndroid ? 'deny' : 'prompt',
-    );
+    // A form's POST: Android puts it to no decision, so nothing on the app's side switches.
+    native.pageNavigates('https://pay.example/checkout', { post: true });
+    expect(native.url).toBe('https://pay.example/checkout');
+    expect(native.askForMedia('https://pay.example')).toBe('denied');
+    // A frame of the site inside the foreign page.
+    expect(native.askForMedia(SITE)).toBe('granted');
   });
 });
 
@@ -305,10 +354,14 @@ describe('downloads', () => {
       expect(native.systemDownloads).toEqual([`${BASE}b.pdf`, `${BASE}c.pdf`]);
     });
   } else {
-    it('on iOS reach the app, and the web view stays where it is', () => {
+    it('on iOS reach the app with their frame, and the web view stays where it is', () => {
       const { on, native } = mount();
       native.download(`${BASE}files/catalog.pdf`);
-      expect(on.onDownload).toHaveBeenCalledWith(`${BASE}files/catalog.pdf`);
+      native.download('https://ads.example/app.ipa', { frame: 'sub' });
+      expect(on.onDownload.mock.calls).toEqual([
+        [`${BASE}files/catalog.pdf`, true],
+        ['https://ads.example/app.ipa', false],
+      ]);
       expect(native.url).toBe(BASE);
     });
   }

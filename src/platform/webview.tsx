@@ -3,12 +3,7 @@ import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { logger } from '../lib/logger';
-import {
-  isOnOrigin,
-  mediaCaptureGrant,
-  nativeWebViewProps,
-  offSiteGrant,
-} from './webview-props';
+import { nativeWebViewProps } from './webview-props';
 import type { WebViewController, WebViewProps } from './webview.types';
 
 export type { WebViewProps } from './webview.types';
@@ -35,11 +30,7 @@ export const AppWebView = memo(function AppWebView({
   pullToRefresh,
 }: WebViewProps) {
   const ref = useRef<WebView>(null);
-  const [mapped] = useState(() => nativeWebViewProps(settings, initialUrl));
-  const [mediaGrant, setMediaGrant] = useState(
-    mapped.mediaCapturePermissionGrantType,
-  );
-  const site = settings.mediaCaptureOrigin;
+  const [mapped] = useState(() => nativeWebViewProps(settings));
   const [on] = useState(() => callbacks);
   // The source is only ever a view's first address; `generation` remakes a dead view.
   const [view, setView] = useState({
@@ -57,9 +48,10 @@ export const AppWebView = memo(function AppWebView({
 
   const [controller] = useState<WebViewController>(() => ({
     loadUrl(url) {
+      // Android's loadUrl skips shouldOverrideUrlLoading: the page is asked here, as iOS's web
+      // view asks it for a load it is told to make, so a tel: entry opens the dialer there too.
+      if (isAndroid && !allows(url)) return;
       if (state.current.dead) return remake(url);
-      // Leaving the site: stop granting before the other page can ask.
-      if (!isOnOrigin(url, site)) setMediaGrant(offSiteGrant());
       ref.current?.loadUrl(url);
     },
     reload() {
@@ -72,6 +64,12 @@ export const AppWebView = memo(function AppWebView({
       ref.current?.goBack();
     },
   }));
+
+  function allows(url: string): boolean {
+    return (
+      on.onNavigation({ url, isTopFrame: true, hasGesture: false }) === 'allow'
+    );
+  }
 
   const [attach] = useState(() => (webView: WebView | null) => {
     ref.current = webView;
@@ -117,13 +115,11 @@ export const AppWebView = memo(function AppWebView({
         bounces={!refreshable}
         renderError={nothing}
         renderLoading={nothing}
-        mediaCapturePermissionGrantType={mediaGrant}
         webviewDebuggingEnabled={logger.enabled}
         onScroll={onScroll}
         onNavigationStateChange={(nav) => {
           state.current.url = nav.url;
           state.current.canGoBack = nav.canGoBack;
-          setMediaGrant(mediaCaptureGrant(site, nav.url));
         }}
         onLoadStart={(event) => {
           state.current.loading = event.nativeEvent.url;
@@ -146,24 +142,26 @@ export const AppWebView = memo(function AppWebView({
         }
         onShouldStartLoadWithRequest={(request) => {
           const isTopFrame = request.isTopFrame !== false;
-          // Android: our patch reports WebResourceRequest.hasGesture(); iOS: a link click.
+          // Android: our patch reports WebResourceRequest.hasGesture(). iOS: a link click, and only
+          // in the top frame, as WebKit reports a script's a.click() as a click too.
           const hasGesture = isAndroid
             ? (request as { hasGesture?: boolean }).hasGesture === true
-            : request.navigationType === 'click';
-          const allowed =
+            : isTopFrame && request.navigationType === 'click';
+          return (
             on.onNavigation({ url: request.url, isTopFrame, hasGesture }) ===
-            'allow';
-          // Leaving the site: stop granting before the other page can ask.
-          if (allowed && isTopFrame && !isOnOrigin(request.url, site)) {
-            setMediaGrant(offSiteGrant());
-          }
-          return allowed;
+            'allow'
+          );
         }}
-        // iOS only: Android's web view hands downloads to the system's download manager itself.
+        // iOS only: Android's web view hands downloads to the system's download manager itself
+        // (our patch drops a sub-frame's there). The frame comes from our patch.
         onFileDownload={
           isAndroid
             ? undefined
-            : (event) => on.onDownload(event.nativeEvent.downloadUrl)
+            : ({ nativeEvent }) =>
+                on.onDownload(
+                  nativeEvent.downloadUrl,
+                  nativeEvent.isTopFrame === true,
+                )
         }
         onContentProcessDidTerminate={() => on.onProcessGone()}
         onRenderProcessGone={() => {

@@ -2,7 +2,10 @@ import type { ComponentType } from 'react';
 
 /** Handed over by the web view once it exists; drives loading and history. */
 export interface WebViewController {
-  /** Loads `url` natively, whatever is on screen: the same address twice loads twice. */
+  /**
+   * Loads `url` natively, whatever is on screen: the same address twice loads twice. It is put
+   * to `onNavigation` first (as a top-frame load nobody tapped for) and loads only when allowed.
+   */
   loadUrl(url: string): void;
   reload(): void;
   /** The address shown now, when the web view can tell. */
@@ -20,7 +23,9 @@ export type NavigationRequest = {
   isTopFrame: boolean;
   /**
    * True when the user tapped for it: Android's `WebResourceRequest.hasGesture()` (reported by
-   * our patch of react-native-webview), a link click on iOS. False for what a script asks alone.
+   * our patch of react-native-webview), a top-frame link click on iOS (WebKit reports a script's
+   * `a.click()` as a click, so a sub-frame's never counts). False for what a script asks alone,
+   * and for the loads the app asks for itself (`WebViewController.loadUrl`).
    */
   hasGesture: boolean;
 };
@@ -38,11 +43,13 @@ export type WebViewCallbacks = {
   /** Must answer at once: the web view is waiting. */
   onNavigation(request: NavigationRequest): NavigationDecision;
   /**
-   * iOS only (and the web twin never calls it): Android's web view hands every download to the
-   * system's download manager itself, asking for the storage permission before Android 10 and
-   * showing `permissionDeniedMessage` when it is refused, `downloadingMessage` when it starts.
+   * iOS only (and the web twin never calls it): Android's web view hands the top frame's
+   * downloads to the system's download manager itself, asking for the storage permission before
+   * Android 10 and showing `permissionDeniedMessage` when it is refused, `downloadingMessage`
+   * when it starts; there our patch drops a sub-frame's. `isTopFrame`: the page, not a frame in
+   * it, asked for the file.
    */
-  onDownload(url: string): void;
+  onDownload(url: string, isTopFrame: boolean): void;
   onConsoleMessage(message: ConsoleMessage): void;
   /** The web content process died (killed by the system or crashed). */
   onProcessGone(): void;
@@ -77,8 +84,8 @@ export type WebViewSettings = {
   allowFileAccessFromFileURLs: boolean;
   allowUniversalAccessFromFileURLs: boolean;
   /**
-   * The origin whose pages and frames get camera and microphone (and on Android the location)
-   * without the app asking; elsewhere iOS asks the user and Android denies.
+   * The one origin that gets camera and microphone (and on Android the location) without a
+   * prompt, whatever page is on screen; every other origin is denied (`home/device-grants.ts`).
    */
   mediaCaptureOrigin: string;
   /** Android: the system download manager's messages (see `onDownload`). */

@@ -15,9 +15,12 @@
 //   each platform reports (Android: `isTopFrame`, `hasGesture` from the patch; iOS: `isTopFrame`,
 //   `navigationType` "click" for a tapped link);
 // - scripts run only on pages that run scripts (not on a PDF or an image);
-// - failures as each platform reports them; downloads (iOS: onFileDownload; Android: the system
-//   download manager with its permission step before Android 10 and its two messages);
-// - camera, microphone and location requests under `mediaCapturePermissionGrantType`.
+// - failures as each platform reports them; downloads (iOS: onFileDownload with the patch's
+//   `isTopFrame`; Android: the system download manager with its permission step before Android
+//   10 and its two messages, which the patch skips for a sub-frame's file);
+// - camera, microphone and location requests: with the patch's `deviceResourcesOrigin`, only
+//   that exact origin, else under `mediaCapturePermissionGrantType`; Android's location asks for
+//   fine and coarse together and keeps only grants.
 import { act } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Platform, View } from 'react-native';
@@ -28,18 +31,23 @@ type HostProps = Record<string, unknown> & {
   newSource?: { uri?: string };
   messagingModuleName?: string;
   mediaCapturePermissionGrantType?: string;
+  deviceResourcesOrigin?: string;
   downloadingMessage?: string;
   lackPermissionToDownloadMessage?: string;
   hasOnFileDownload?: boolean;
 };
 type Frame = 'top' | 'sub';
 export type Answer = 'granted' | 'denied';
+/** Android 12+'s location dialog: "Precise", "Approximate" (coarse only) or "Don't allow". */
+export type LocationAnswer = 'granted' | 'approximate' | 'denied';
 
 // RNCWebViewModule.shouldStartLoadWithLockIdentifier writes the page's answers here.
 const decisions = new Map<number, boolean>();
 let nextLock = 1;
-// RNCWebChromeClient.sessionGeolocationAnswers (patched): per origin, for the process.
-const locationAnswers = new Map<string, boolean>();
+// RNCWebChromeClient.sessionGeolocationGrants (patched): origins granted, for the process.
+const locationGrants = new Set<string>();
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
 const NO_SCRIPT = /\.(pdf|png|jpe?g|gif|webp|svg)([?#]|$)/i;
 
@@ -60,6 +68,8 @@ export class NativeWebView {
   readonly toasts: string[] = [];
   /** Times the system asked the user for a permission. */
   systemPrompts = 0;
+  /** The permissions each of those prompts asked for together. */
+  readonly promptedFor: string[][] = [];
   dropped = false;
   private readonly history: string[] = [];
   private index = -1;
@@ -116,14 +126,28 @@ export class NativeWebView {
 
   /**
    * The page (or a sub-frame of it) navigates to `url`: a link the user tapped, or a script.
+   * `clicked`: a script's `a.click()`, which WebKit reports as a click and Android as no gesture.
+   * `post`: a form's POST, which Android never puts to shouldOverrideUrlLoading.
    * Returns whether the navigation went ahead.
    */
   pageNavigates(
     url: string,
-    { frame = 'top', tapped = false }: { frame?: Frame; tapped?: boolean } = {},
+    {
+      frame = 'top',
+      tapped = false,
+      clicked = false,
+      post = false,
+    }: {
+      frame?: Frame;
+      tapped?: boolean;
+      clicked?: boolean;
+      post?: boolean;
+    } = {},
   ): boolean {
     return outside(() => {
-      const allowed = this.decide(url, frame, tapped);
+      const click = tapped || (clicked && this.os === 'ios');
+      const skipped = post && this.os === 'android';
+      const allowed = skipped || this.decide(url, frame, click);
       if (allowed && frame === 'top') this.open(url);
       return allowed;
     });
@@ -141,17 +165,25 @@ export class NativeWebView {
   download(
     url: string,
     {
+      frame = 'top',
       sdk = 34,
       storage = 'denied',
       answer = 'granted',
-    }: { sdk?: number; storage?: Answer; answer?: Answer } = {},
+    }: { frame?: Frame; sdk?: number; storage?: Answer; answer?: Answer } = {},
   ): void {
     if (this.os === 'ios') {
       // decidePolicyForNavigationResponse: cancelled and reported only with a handler.
       if (this.props.hasOnFileDownload)
-        outside(() => this.emit('onFileDownload', { downloadUrl: url }));
+        outside(() =>
+          this.emit('onFileDownload', {
+            downloadUrl: url,
+            isTopFrame: frame === 'top',
+          }),
+        );
       return;
     }
+    // Patched RNCWebView.setDownloadListener: only a main-frame request that became a file.
+    if (frame === 'sub') return;
     // The DownloadListener and RNCWebViewModule.grantFileDownloaderPermissions.
     const downloading = this.props.downloadingMessage ?? 'Downloading';
     const refused =
@@ -177,7 +209,13 @@ export class NativeWebView {
       // Patched RNCWebChromeClient.onPermissionRequest (the app holds the permission).
       return this.mayUseDeviceResources(origin) ? 'granted' : 'denied';
     }
-    // RNCWebViewImpl requestMediaCapturePermissionForOrigin.
+    // RNCWebViewImpl requestMediaCapturePermissionForOrigin, patched: the fixed origin first.
+    const site = this.props.deviceResourcesOrigin;
+    if (site) {
+      return originOf(site) !== undefined && originOf(site) === originOf(origin)
+        ? 'granted'
+        : 'denied';
+    }
     if (grantType.startsWith('grantIfSameHost')) {
       if (hostOf(origin) === hostOf(this.url)) return 'granted';
       return grantType === 'grantIfSameHostElsePrompt' ? 'prompt' : 'denied';
@@ -188,25 +226,28 @@ export class NativeWebView {
 
   /**
    * Android: a page or frame of `origin` asks for the location (patched
-   * onGeolocationPermissionsShowPrompt). `appHolds`: the app has the permission already;
-   * `answer`: what the user picks if the system asks.
+   * onGeolocationPermissionsShowPrompt). `appHolds`: the location permission the app holds
+   * already; `answer`: what the user picks if the system asks (for fine and coarse together).
    */
   askForLocation(
     origin: string,
     {
-      appHolds = false,
+      appHolds = 'none',
       answer = 'granted',
-    }: { appHolds?: boolean; answer?: Answer } = {},
+    }: {
+      appHolds?: 'fine' | 'coarse' | 'none';
+      answer?: LocationAnswer;
+    } = {},
   ): Answer {
     if (!this.mayUseDeviceResources(origin)) return 'denied';
-    const known = locationAnswers.get(origin);
-    if (known !== undefined) return known ? 'granted' : 'denied';
-    let granted = appHolds;
+    if (locationGrants.has(origin)) return 'granted';
+    let granted = appHolds !== 'none';
     if (!granted) {
       this.systemPrompts += 1;
-      granted = answer === 'granted';
+      this.promptedFor.push([FINE, COARSE]);
+      granted = answer !== 'denied';
     }
-    locationAnswers.set(origin, granted);
+    if (granted) locationGrants.add(origin);
     return granted ? 'granted' : 'denied';
   }
 
@@ -319,16 +360,12 @@ export class NativeWebView {
 
   // The patched RNCWebChromeClient.mayUseDeviceResources.
   private mayUseDeviceResources(origin: string): boolean {
-    const grantType = this.props.mediaCapturePermissionGrantType;
-    if (grantType === 'deny') return false;
-    if (
-      grantType === 'grantIfSameHostElsePrompt' ||
-      grantType === 'grantIfSameHostElseDeny'
-    ) {
-      const page = originOf(this.url);
-      return page !== undefined && page === originOf(origin);
+    const site = this.props.deviceResourcesOrigin;
+    if (site) {
+      const siteOrigin = originOf(site);
+      return siteOrigin !== undefined && siteOrigin === originOf(origin);
     }
-    return true;
+    return this.props.mediaCapturePermissionGrantType !== 'deny';
   }
 
   private event() {
@@ -393,7 +430,7 @@ export function latestNativeWebView(): NativeWebView {
 /** A new app session: no views, no remembered location answers. */
 export function resetNativeWebViews(): void {
   nativeWebViews.length = 0;
-  locationAnswers.clear();
+  locationGrants.clear();
   decisions.clear();
 }
 

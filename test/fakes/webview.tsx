@@ -49,9 +49,10 @@ export type FakeWebViewInstance = {
   systemDownloads: string[];
   /**
    * The site offers a file: iOS's web view asks the page (onDownload); Android's hands it to the
-   * system download manager without a word to the page (see the adapter's tests for its steps).
+   * system download manager without a word to the page (see the adapter's tests for its steps),
+   * and drops a sub-frame's (our patch).
    */
-  download(url: string): void;
+  download(url: string, frame?: 'top' | 'sub'): void;
 };
 
 /** A web view component for page tests: it records every mount and its latest props. */
@@ -65,9 +66,10 @@ export function createFakeWebView() {
         controller: new FakeWebViewController(props.initialUrl),
         unmounted: false,
         systemDownloads: [],
-        download(url) {
-          if (Platform.OS === 'android') made.systemDownloads.push(url);
-          else made.props.callbacks.onDownload(url);
+        download(url, frame = 'top') {
+          if (Platform.OS !== 'android')
+            made.props.callbacks.onDownload(url, frame === 'top');
+          else if (frame === 'top') made.systemDownloads.push(url);
         },
       };
       return made;
