@@ -19,7 +19,14 @@ export class FrameSession {
   private progressTimer: ReturnType<typeof setInterval> | undefined;
 
   readonly controller: WebViewController = {
-    loadUrl: (url) => this.navigate(url, 'push'),
+    // As on a phone, a load the app asks for is put to the page's decision first.
+    loadUrl: (url) => {
+      if (
+        this.on.onNavigation({ url, isTopFrame: true, hasGesture: false }) ===
+        'allow'
+      )
+        this.navigate(url, 'push');
+    },
     reload: () => this.navigate(this.current() ?? '', 'reload'),
     getUrl: async () => this.current(),
     canGoBack: async () => this.history.length > 1,

@@ -13,11 +13,20 @@ export class FakeWebViewController implements WebViewController {
   readonly history: string[] = [];
   readonly calls: string[] = [];
 
-  constructor(initialUrl?: string) {
+  constructor(
+    initialUrl?: string,
+    /** The page's decision, which every load the app asks for meets first. */
+    private readonly decide: (url: string) => NavigationDecision = () =>
+      'allow',
+  ) {
     if (initialUrl !== undefined) this.history.push(initialUrl);
   }
 
   loadUrl(url: string): void {
+    if (this.decide(url) !== 'allow') {
+      this.calls.push(`refused ${url}`);
+      return;
+    }
     this.calls.push(`load ${url}`);
     this.history.push(url);
   }
@@ -63,7 +72,9 @@ export function createFakeWebView() {
     const [instance] = useState<FakeWebViewInstance>(() => {
       const made: FakeWebViewInstance = {
         props,
-        controller: new FakeWebViewController(props.initialUrl),
+        controller: new FakeWebViewController(props.initialUrl, (url) =>
+          navigate(made.props.callbacks, url),
+        ),
         unmounted: false,
         systemDownloads: [],
         download(url, frame = 'top') {
