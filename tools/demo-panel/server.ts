@@ -8,6 +8,7 @@ import {
 } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { LOOPBACK_NAMES } from '../local-callers';
 import { answerApi, type ApiContext } from './api-endpoint';
 import {
   checkDelay,
@@ -197,8 +198,7 @@ export async function startDemoPanel(
   const controls: ControlContext = {
     localOrigins: () =>
       new Set([origin, ...(siteOrigin === undefined ? [] : [siteOrigin])]),
-    localHosts: () =>
-      new Set(['127.0.0.1', 'localhost', '::1', host.toLowerCase()]),
+    localHosts: () => new Set([...LOOPBACK_NAMES, host.toLowerCase()]),
     requests: () => log.list(),
     state,
     reset,
