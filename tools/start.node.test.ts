@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -55,6 +55,14 @@ async function isFree(port: number): Promise<boolean> {
   }
 }
 
+// A test that fails midway leaves no server running behind it.
+const children: ChildProcess[] = [];
+afterEach(() => {
+  for (const child of children.splice(0))
+    if (child.exitCode === null && child.signalCode === null)
+      child.kill('SIGKILL');
+});
+
 function start(args: string[], env: Record<string, string> = {}) {
   const child = spawn(
     process.execPath,
@@ -64,6 +72,7 @@ function start(args: string[], env: Record<string, string> = {}) {
       env: { ...process.env, ...env, START_BUILD_DIR: buildDir },
     },
   );
+  children.push(child);
   let stdout = '';
   let stderr = '';
   child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
