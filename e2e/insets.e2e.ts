@@ -62,6 +62,17 @@ test.describe('the bottom bar clears the insets', () => {
         expect(bar.y + bar.height).toBeLessThanOrEqual(390 - insets.bottom);
       }
       await shot(page, 'landscape');
+
+      // The drawer reaches the right edge; its entries stop short of the notch.
+      await page.getByLabel('منو', { exact: true }).click();
+      const entry = page.getByTestId('drawer-entry-0');
+      await expect(entry).toBeVisible();
+      await expect
+        .poll(async () => {
+          const found = await entry.boundingBox();
+          return found ? found.x + found.width : Infinity;
+        })
+        .toBeLessThanOrEqual(844 - insets.right);
     });
   });
 });
