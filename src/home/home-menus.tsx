@@ -75,7 +75,12 @@ export function useHomeMenus({
           const controller = state.webViewController;
           if (!controller) return;
           tapSign.loadRequested();
-          controller.loadUrl(url);
+          try {
+            controller.loadUrl(url);
+          } catch (error) {
+            tapSign.loadReported();
+            throw error;
+          }
         },
         redraw: () => state.notifyListeners(),
         openDrawer: () => setDrawerOpen(true),
