@@ -67,10 +67,11 @@ const AUTH_ROLES = {
   loggingPort: "the Auth emulator's logging, --auth-port N takes N-2",
 };
 
-function authPortTaken(error: unknown): never {
+function authEmulatorFailed(error: unknown): never {
   if (error instanceof PortTakenError)
     portTaken(error, error.port, AUTH_ROLES[error.role], '--auth-port');
-  throw error;
+  // Its own output says why; our stack would not.
+  throw new StartError(error instanceof Error ? error.message : String(error));
 }
 
 function from(source: Source, option: string, variable: string): string {
@@ -223,7 +224,7 @@ async function main(): Promise<void> {
     // Phone and Google sign-in in the browser go to a local Auth emulator.
     if (demo?.authPort !== undefined) {
       auth = await startAuthEmulator(authEmulatorPorts(demo.authPort)).catch(
-        authPortTaken,
+        authEmulatorFailed,
       );
       console.log(
         `Auth emulator on ${auth.origin}: one-time codes at ${auth.origin}/emulator/v1/projects/${AUTH_PROJECT}/verificationCodes`,
