@@ -24,6 +24,8 @@ export type HomeDeps = {
   downloadingMessage: string;
   /** Links and tapped notifications, when the build opens them (APP_LINK_HOSTS, PUSH_OPENS_URL). */
   outside?: { opens: OutsideOpens; appLinkHosts: readonly string[] };
+  /** A page finished loading in the web view, at this address. */
+  onPageShown?: (url: string) => void;
 };
 
 /** A transient message at the bottom of the page; `id` tells a repeat from the one shown. */

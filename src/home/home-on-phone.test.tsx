@@ -90,6 +90,41 @@ it('the same bottom item twice after browsing loads its page twice, also over a 
   ]);
 });
 
+it('a tap shows the load bar before its check answers, and the load it starts takes over', async () => {
+  const native = await renderHome();
+  let answer!: (value: 'reachable') => void;
+  services.connectivity.queue.push(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  await tapBottomItem(1);
+  expect(screen.getByTestId('load-progress')).toBeOnTheScreen();
+  expect(native.loads).toEqual([BASE]);
+
+  await act(async () => answer('reachable'));
+  expect(native.loads).toEqual([BASE, `${BASE}shop`]);
+  // The native load started and finished: nothing is left of the tap's sign.
+  expect(screen.queryByTestId('load-progress')).toBeNull();
+});
+
+it('back through the history marks the bottom bar’s entry of the page on screen', async () => {
+  const native = await renderHome();
+  const item = (index: number) => screen.getByTestId(`bottom-item-${index}`);
+  await tapBottomItem(1);
+  native.tap(`${BASE}product/7`);
+  await act(async () => undefined);
+  expect(item(1)).toBeSelected();
+
+  await act(async () => void services.backKey.press());
+  expect(native.url).toBe(`${BASE}shop`);
+  expect(item(1)).toBeSelected();
+  await act(async () => void services.backKey.press());
+  expect(native.url).toBe(BASE);
+  expect(item(0)).toBeSelected();
+  expect(item(1)).not.toBeSelected();
+});
+
 describe('another app', () => {
   const STORE = 'market://details?id=com.ad';
   const INTENT =

@@ -79,6 +79,7 @@ export class HomePageState extends ChangeNotifier {
       onLoadStop: (url) => {
         logger.debug('Home: load stopped', url);
         this.failedUrl = undefined;
+        this.deps.onPageShown?.(url);
         this.loadEnded();
       },
       onLoadError: (url, description) => {

@@ -8,6 +8,7 @@ import {
 } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { LOOPBACK_NAMES } from '../local-callers';
 import { answerApi, type ApiContext } from './api-endpoint';
 import {
   checkDelay,
@@ -28,7 +29,7 @@ import {
 import { send, sendJson } from './respond';
 import { hasScenario, listScenarios, type Origins } from './scenarios';
 import { siteAnswer } from './site';
-import { UserRegistry } from './users';
+import { UserRegistry, type UserRegistryLimits } from './users';
 
 export type { ControlChange, Endpoint, Fault, PanelState } from './control';
 export type { RecordedRequest, RequestLogLimits } from './request-log';
@@ -52,6 +53,8 @@ export interface DemoPanelOptions {
   siteOrigin?: string;
   /** How much of what it was sent the panel keeps for requests(). */
   requestLog?: RequestLogLimits;
+  /** How many registered users the panel keeps. */
+  users?: UserRegistryLimits;
 }
 
 export interface DemoPanel {
@@ -115,7 +118,7 @@ export async function startDemoPanel(
   let appIds = new Set(startAppIds);
   let refuseLogin: string | null = null;
   const log = new RequestLog(options.requestLog);
-  const users = new UserRegistry();
+  const users = new UserRegistry(options.users);
   const sockets = new Set<Socket>();
   const waits = new Set<() => void>();
   let closed = false;
@@ -197,8 +200,7 @@ export async function startDemoPanel(
   const controls: ControlContext = {
     localOrigins: () =>
       new Set([origin, ...(siteOrigin === undefined ? [] : [siteOrigin])]),
-    localHosts: () =>
-      new Set(['127.0.0.1', 'localhost', '::1', host.toLowerCase()]),
+    localHosts: () => new Set([...LOOPBACK_NAMES, host.toLowerCase()]),
     requests: () => log.list(),
     state,
     reset,
