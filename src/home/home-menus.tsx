@@ -14,6 +14,7 @@ import type { HomePageState } from './home-page-state';
 import { MenuTaps, type DialogCloseKind } from './menu-taps';
 import { framePieces, type HomeSwitches } from './home-switches';
 import type { FrameSlots } from './HomeFrame';
+import { planNavigation } from './link-destination';
 import { LogoutDialog } from './LogoutDialog';
 import type { TapLoadSign } from './tap-load-sign';
 
@@ -74,6 +75,11 @@ export function useHomeMenus({
         loadUrl: (url) => {
           const controller = state.webViewController;
           if (!controller) return;
+          // An address another app opens (tel:, mailto:, …) reports no load to wait for.
+          if (planNavigation(url, true, false).kind !== 'web-view') {
+            controller.loadUrl(url);
+            return;
+          }
           tapSign.loadRequested();
           try {
             controller.loadUrl(url);

@@ -174,6 +174,8 @@ describe('another app', () => {
     expect(services.urlLauncher.opened).toEqual(['tel:+982112345678']);
     expect(native.loads).toEqual([BASE]);
     expect(native.url).toBe(BASE);
+    // Nothing loads, so no load bar waits for a page.
+    expect(screen.queryByTestId('load-progress')).toBeNull();
   });
 });
 
