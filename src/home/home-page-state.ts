@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../lib/change-notifier';
-import { logger } from '../lib/logger';
+import { addressForLog, logger } from '../lib/logger';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -71,18 +71,18 @@ export class HomePageState extends ChangeNotifier {
         this.outside.attach(controller);
       },
       onLoadStart: (url) => {
-        logger.debug('Home: load started', url);
+        logger.debug('Home: load started', addressForLog(url));
         this.loadProgress = 0;
         this.startCheck();
         this.notifyListeners();
       },
       onLoadStop: (url) => {
-        logger.debug('Home: load stopped', url);
+        logger.debug('Home: load stopped', addressForLog(url));
         this.failedUrl = undefined;
         this.loadEnded();
       },
       onLoadError: (url, description) => {
-        logger.debug('Home: load failed', url, description);
+        logger.debug('Home: load failed', addressForLog(url), description);
         this.failedUrl = url;
         this.loadEnded();
       },
@@ -245,7 +245,7 @@ export class HomePageState extends ChangeNotifier {
     const controller = this.webViewController;
     if (url === undefined || !controller) return;
     this.failedUrl = undefined;
-    logger.debug('Home: back online, loading again', url);
+    logger.debug('Home: back online, loading again', addressForLog(url));
     controller.loadUrl(url);
   }
 
