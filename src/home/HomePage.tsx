@@ -43,6 +43,11 @@ export function HomePage({ navigation }: Props) {
         primaryColor: () => appColor('colorPrimary'),
         downloadingMessage: t('Downloading'),
         outside: services.outside,
+        signInHandoff: services.signInHandoff && {
+          setup: services.signInHandoff,
+          failedMessage: t('signInHandoffFailed'),
+          retryLabel: t('retry'),
+        },
       }),
   );
   useNotifier(state);
@@ -97,7 +102,13 @@ export function HomePage({ navigation }: Props) {
               key={state.message?.id}
               visible={state.message !== undefined}
               onDismiss={() => state.dismissMessage()}
-              duration={2000}
+              duration={state.message?.action ? 8000 : 2000}
+              action={
+                state.message?.action && {
+                  label: state.message.action.label,
+                  onPress: state.message.action.run,
+                }
+              }
             >
               {state.message?.text ?? ''}
             </Snackbar>

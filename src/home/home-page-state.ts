@@ -16,6 +16,7 @@ import { readSwitches } from './home-switches';
 import { decideNavigation, launchOutside } from './link-opening';
 import { OutsideLoads } from './outside-loads';
 import { PullToRefreshController, refreshWebView } from './pull-to-refresh';
+import { createSignInHandoff, type SignInHandoff } from './sign-in-handoff';
 import { buildWebViewOptions } from './web-view-options';
 
 /**
@@ -46,9 +47,15 @@ export class HomePageState extends ChangeNotifier {
   private stops: (() => void)[] = [];
   private messages = 0;
   private readonly outside: OutsideLoads;
+  private readonly signInHandoff: SignInHandoff | undefined;
 
   constructor(private readonly deps: HomeDeps) {
     super();
+    this.signInHandoff = createSignInHandoff(
+      deps.signInHandoff,
+      () => this.webViewController,
+      (text, action) => this.showMessage(text, action),
+    );
     const { baseUrl } = readSwitches(deps.provider.getSettingModel);
     this.options = buildWebViewOptions({
       baseUrl,
@@ -266,6 +273,7 @@ export class HomePageState extends ChangeNotifier {
       {
         urlLauncher: this.deps.urlLauncher,
         webView: () => this.webViewController,
+        signInHandoff: this.signInHandoff,
       },
       request,
     );
@@ -275,9 +283,9 @@ export class HomePageState extends ChangeNotifier {
     return launchOutside(this.deps.urlLauncher, url);
   }
 
-  private showMessage(text: string): void {
+  private showMessage(text: string, action?: HomeMessage['action']): void {
     this.messages += 1;
-    this.message = { id: this.messages, text };
+    this.message = { id: this.messages, text, ...(action ? { action } : {}) };
     this.notifyListeners();
   }
 }

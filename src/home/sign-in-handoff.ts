@@ -5,6 +5,7 @@ import type {
   WebViewController,
 } from '../platform/webview.types';
 import type { SignInHandoffSetup } from '../state/sign-in-handoff-setup';
+import type { HomeDeps, HomeMessage } from './home-deps';
 import { planSignInHandoff } from './sign-in-address';
 
 export type SignInHandoffDeps = {
@@ -134,4 +135,19 @@ export class SignInHandoff {
     url.hash = '';
     return url;
   }
+}
+
+/** The home page's handoff, when the build has one: a failure shows `failedMessage` with a retry. */
+export function createSignInHandoff(
+  options: HomeDeps['signInHandoff'],
+  webView: () => WebViewController | undefined,
+  show: (text: string, action: HomeMessage['action']) => void,
+): SignInHandoff | undefined {
+  if (!options) return undefined;
+  return new SignInHandoff({
+    setup: options.setup,
+    webView,
+    failed: (run) =>
+      show(options.failedMessage, { label: options.retryLabel, run }),
+  });
 }
