@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Platform, View } from 'react-native';
 import { GetSettingModel } from '../api/records';
 import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
+import type { AppServices } from '../state/services-context';
 import { appColor, resetAppColors, setAppColors } from '../ui/colors';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { FakeSignInSheet } from '../../test/fakes/sign-in-sheet';
@@ -21,7 +22,8 @@ function settings(item: Record<string, string>) {
   });
 }
 
-let services = fakeServices();
+let services: ReturnType<typeof fakeServices> &
+  Pick<AppServices, 'signInHandoff'> = fakeServices();
 let api = new FakeApiService();
 
 async function renderHome(item: Record<string, string> = {}) {

@@ -3,12 +3,10 @@ import {
   openAuthSessionAsync,
 } from 'expo-web-browser';
 
+import { SHEET_RETURN_PATH } from './sheet-return-path';
 import type { SignInSheetModule } from './sign-in-sheet.types';
 
 export type { SheetResult, SignInSheet } from './sign-in-sheet.types';
-
-/** The preview's return page: the pop-up lands here and passes its address to the app. */
-export const SHEET_RETURN_PATH = '/sign-in-return';
 
 // The sheet's twin is expo-web-browser's pop-up window: its return page, on the app's own
 // origin, posts its address to the window that opened it, which checks the sender's origin and
