@@ -28,6 +28,7 @@ import {
 import { send, sendJson } from './respond';
 import { hasScenario, listScenarios, type Origins } from './scenarios';
 import { siteAnswer } from './site';
+import { createSignInSite } from './sign-in-site';
 import { UserRegistry } from './users';
 
 export type { ControlChange, Endpoint, Fault, PanelState } from './control';
@@ -205,6 +206,8 @@ export async function startDemoPanel(
     control,
   };
 
+  const signInSite = createSignInSite();
+
   const handle = async (
     req: IncomingMessage,
     res: ServerResponse,
@@ -228,6 +231,12 @@ export async function startDemoPanel(
       });
     }
     if (path === '/') return send(res, 302, '', { Location: '/site/' });
+    const signIn = signInSite.answer(
+      new URL(req.url ?? '/', origin),
+      { panel: origin, site: originFor(req) },
+      req.headers.cookie,
+    );
+    if (signIn) return send(res, signIn.status, signIn.body, signIn.headers);
     if (path.startsWith('/images/')) return answerImage(res, path);
     if (path === '/site' || path.startsWith('/site/')) {
       const { status, headers, body } = siteAnswer(path, originFor(req));
