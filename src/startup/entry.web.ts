@@ -53,8 +53,10 @@ function launch(): void {
 // The sign-in pop-up's last page only passes its address to the app that opened it.
 function deliverSignInReturn(): void {
   document.body.textContent = 'بازگشت به برنامه…';
-  Promise.all([import('../platform/sign-in-sheet'), sharedChunkRun()])
-    .then(([{ deliverSheetReturn }]) => deliverSheetReturn())
+  // Its chunk needs the shared one to have run first.
+  sharedChunkRun()
+    .then(() => import('../platform/sign-in-sheet'))
+    .then(({ deliverSheetReturn }) => deliverSheetReturn())
     .catch((error: unknown) => logger.debug('Sign-in return lost', error));
 }
 
