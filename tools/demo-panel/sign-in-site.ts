@@ -181,6 +181,18 @@ export function createSignInSite() {
         return refused('این ورود دیگر معتبر نیست. دوباره وارد شوید.');
       return redirect('/site/account', startSession(grant.visitor));
     },
+    // Android's App Link return, shown in the Custom Tab when the system did not hand it to the
+    // app (unverified, or a redirect nobody tapped for): a tap on the same address does.
+    '/site/app-sign-in/return': (url) => ({
+      status: 200,
+      headers: html,
+      body: page(
+        'sign-in-return',
+        'بازگشت به برنامه',
+        'بازگشت به برنامه',
+        `<p><a class="button" href="${url.pathname}${url.search.replace(/&/g, '&amp;')}">بازگشت به برنامه</a></p>`,
+      ),
+    }),
     // The stand-in provider: a consent page, then back to the site with a one-time code.
     '/idp/authorize': (url) => {
       const target = checkedRedirect(url.searchParams.get('redirect_uri'));
