@@ -50,19 +50,17 @@ test("the site's Google button signs in through the stand-in provider, and the f
 test('closing the pop-up leaves the page as it was, and the button works again', async ({
   page,
 }) => {
+  // The pop-up's closing is noticed by a check once a second: the test moves the clock on.
+  await page.clock.install();
   await openSignInPage(page);
   const first = page.waitForEvent('popup');
   await googleButton(page).click();
   await (await first).close();
+  await page.clock.runFor(1500);
 
-  // The app takes a new tap once the closed pop-up has ended its sheet.
-  let second: Page | undefined;
-  await expect(async () => {
-    const opening = page.waitForEvent('popup', { timeout: 1000 });
-    await googleButton(page).click();
-    second = await opening;
-  }).toPass();
+  const second = page.waitForEvent('popup');
+  await googleButton(page).click();
+  await (await second).close();
   await expect(sitePage(page, 'sign-in')).toBeVisible();
   await expect(page.getByText('ورود انجام نشد.')).toHaveCount(0);
-  await second?.close();
 });
