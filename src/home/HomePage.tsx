@@ -46,6 +46,11 @@ export function HomePage({ navigation }: Props) {
         downloadingMessage: t('Downloading'),
         outside: services.outside,
         onPageShown: (url) => followShownPage(provider, url),
+        signInHandoff: services.signInHandoff && {
+          setup: services.signInHandoff,
+          failedMessage: t('signInHandoffFailed'),
+          retryLabel: t('retry'),
+        },
       }),
   );
   useNotifier(state);
@@ -115,7 +120,13 @@ export function HomePage({ navigation }: Props) {
               key={state.message?.id}
               visible={state.message !== undefined}
               onDismiss={() => state.dismissMessage()}
-              duration={2000}
+              duration={state.message?.action ? 8000 : 2000}
+              action={
+                state.message?.action && {
+                  label: state.message.action.label,
+                  onPress: state.message.action.run,
+                }
+              }
             >
               {state.message?.text ?? ''}
             </Snackbar>

@@ -9,7 +9,9 @@ import { AppWebView } from '../platform/webview';
 import type { WebViewComponent } from '../platform/webview.types';
 import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
+import { signInReturnAddress } from '../config/build-settings';
 import { FakeApiService } from '../../test/fakes/api-service';
+import { FakeSignInSheet } from '../../test/fakes/sign-in-sheet';
 import {
   latestNativeWebView,
   resetNativeWebViews,
@@ -35,11 +37,22 @@ const MENU = [
   { title: 'Shop', url: `${BASE}shop` },
 ];
 
-const phoneServices = () => ({
+const HANDOFF = `${BASE}app-sign-in`;
+const sheet = () =>
+  new FakeSignInSheet(Platform.OS === 'android' ? 'android' : 'ios');
+const phoneServices = (signInSheet?: FakeSignInSheet) => ({
   ...fakeServices(),
   webView: AppWebView as WebViewComponent,
+  ...(signInSheet && {
+    signInHandoff: {
+      sheet: signInSheet,
+      handoffUrl: HANDOFF,
+      hosts: [{ host: 'accounts.google.com', port: '', segments: [] }],
+      appReturn: signInReturnAddress(HANDOFF, Platform.OS),
+    },
+  }),
 });
-let services = phoneServices();
+let services: ReturnType<typeof phoneServices> = phoneServices();
 let menu = MENU;
 
 async function renderHome() {
@@ -176,6 +189,39 @@ describe('another app', () => {
     expect(native.url).toBe(BASE);
     // Nothing loads, so no load bar waits for a page.
     expect(screen.queryByTestId('load-progress')).toBeNull();
+  });
+});
+
+describe('a sign-in page', () => {
+  const GOOGLE = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=shop';
+
+  it("goes to the system's sheet from the page, and the token back to the site in the web view", async () => {
+    const signIn = sheet();
+    services = phoneServices(signIn);
+    const native = await renderHome();
+    native.pageNavigates(GOOGLE, { frame: 'sub' });
+    native.tap(GOOGLE);
+    await act(async () => undefined);
+    expect(signIn.opened).toHaveLength(1);
+    expect(native.url).toBe(BASE);
+
+    const start = signIn.lastStart.searchParams;
+    await act(async () =>
+      signIn.redirect(
+        `${start.get('return')}?nonce=${start.get('nonce')}&token=tok_0123456789abcdef`,
+      ),
+    );
+    expect(native.loads).toEqual([
+      BASE,
+      `${HANDOFF}/finish?token=tok_0123456789abcdef&nonce=${start.get('nonce')}`,
+    ]);
+  });
+
+  it('loads in the web view as before without the setting', async () => {
+    const native = await renderHome();
+    native.tap(GOOGLE);
+    await act(async () => undefined);
+    expect(native.url).toBe(GOOGLE);
   });
 });
 

@@ -29,6 +29,7 @@ import {
 import { send, sendJson } from './respond';
 import { hasScenario, listScenarios, type Origins } from './scenarios';
 import { siteAnswer } from './site';
+import { createSignInSite } from './sign-in-site';
 import { UserRegistry, type UserRegistryLimits } from './users';
 
 export type { ControlChange, Endpoint, Fault, PanelState } from './control';
@@ -207,6 +208,8 @@ export async function startDemoPanel(
     control,
   };
 
+  const signInSite = createSignInSite();
+
   const handle = async (
     req: IncomingMessage,
     res: ServerResponse,
@@ -230,6 +233,12 @@ export async function startDemoPanel(
       });
     }
     if (path === '/') return send(res, 302, '', { Location: '/site/' });
+    const signIn = signInSite.answer(
+      new URL(req.url ?? '/', origin),
+      { panel: origin, site: originFor(req) },
+      req.headers.cookie,
+    );
+    if (signIn) return send(res, signIn.status, signIn.body, signIn.headers);
     if (path.startsWith('/images/')) return answerImage(res, path);
     if (path === '/site' || path.startsWith('/site/')) {
       const { status, headers, body } = siteAnswer(path, originFor(req));
