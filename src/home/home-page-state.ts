@@ -13,6 +13,7 @@ import { requestStoragePermission, startDownload } from './downloads';
 import type { HomeDeps, HomeMessage } from './home-deps';
 import { startPushOnce } from './home-push';
 import { readSwitches } from './home-switches';
+import { planNavigation } from './link-destination';
 import { decideNavigation, launchOutside } from './link-opening';
 import { OutsideLoads } from './outside-loads';
 import { PullToRefreshController, refreshWebView } from './pull-to-refresh';
@@ -57,10 +58,9 @@ export class HomePageState extends ChangeNotifier {
     this.outside = new OutsideLoads({
       outside: deps.outside,
       baseUrl: () => readSwitches(deps.provider.getSettingModel).baseUrl,
-      // An outside address meets the rules every top-frame load in the web view meets.
-      allowed: (url) =>
-        this.decideNavigation({ url, isTopFrame: true, hasGesture: true }) ===
-        'allow',
+      // An outside address meets the rules every top-frame load in the web view meets, asked
+      // without acting on them: the web view's own decision opens what it does not keep.
+      allowed: (url) => planNavigation(url, true, true).kind === 'web-view',
       launch: (url) => void this.launch(url),
     });
     // What came before the page opens in place of base_url: the web view starts there.
