@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../lib/change-notifier';
+import { addressForLog, textForLog } from '../lib/log-address';
 import { logger } from '../lib/logger';
 import type {
   NavigationDecision,
@@ -71,18 +72,22 @@ export class HomePageState extends ChangeNotifier {
         this.outside.attach(controller);
       },
       onLoadStart: (url) => {
-        logger.debug('Home: load started', url);
+        logger.debug('Home: load started', addressForLog(url));
         this.loadProgress = 0;
         this.startCheck();
         this.notifyListeners();
       },
       onLoadStop: (url) => {
-        logger.debug('Home: load stopped', url);
+        logger.debug('Home: load stopped', addressForLog(url));
         this.failedUrl = undefined;
         this.loadEnded();
       },
       onLoadError: (url, description) => {
-        logger.debug('Home: load failed', url, description);
+        logger.debug(
+          'Home: load failed',
+          addressForLog(url),
+          textForLog(description),
+        );
         this.failedUrl = url;
         this.loadEnded();
       },
@@ -94,7 +99,7 @@ export class HomePageState extends ChangeNotifier {
       onNavigation: (request) => this.decideNavigation(request),
       onDownload: (url) => void this.onDownloadStart(url),
       onConsoleMessage: ({ level, message }) =>
-        logger.debug(`Web console ${level}:`, message),
+        logger.debug(`Web console ${level}:`, textForLog(message)),
       onProcessGone: () => {
         logger.debug('Home: web content process gone; reloading');
         this.webViewController?.reload();
@@ -245,7 +250,7 @@ export class HomePageState extends ChangeNotifier {
     const controller = this.webViewController;
     if (url === undefined || !controller) return;
     this.failedUrl = undefined;
-    logger.debug('Home: back online, loading again', url);
+    logger.debug('Home: back online, loading again', addressForLog(url));
     controller.loadUrl(url);
   }
 

@@ -1,3 +1,4 @@
+import { addressForLog, textForLog } from '../lib/log-address';
 import { logger } from '../lib/logger';
 import type { UrlLauncher } from '../platform/url-launcher.types';
 import type {
@@ -22,7 +23,7 @@ export async function launchOutside(
     await urlLauncher.open(url);
     return true;
   } catch (error) {
-    logger.debug('Home: no app opens', url, error);
+    logger.debug('Home: no app opens', addressForLog(url), textForLog(error));
     return false;
   }
 }
@@ -47,7 +48,10 @@ export function decideNavigation(
       void openIntent(deps, plan.intent, plan.inWebView);
       return 'cancel';
     case 'drop':
-      logger.debug('Home: untapped sub-frame link not opened', request.url);
+      logger.debug(
+        'Home: untapped sub-frame link not opened',
+        addressForLog(request.url),
+      );
       return 'cancel';
   }
 }

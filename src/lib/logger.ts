@@ -1,5 +1,6 @@
 // The app's one debug log. Release builds print nothing.
-// Never pass tokens, credentials, one-time codes or full phone numbers here.
+// Never pass tokens, credentials, one-time codes, phone numbers or e-mails here, and an address
+// or an error that may quote one only through `addressForLog` / `textForLog` (log-address.ts).
 
 declare const __DEV__: boolean | undefined;
 
