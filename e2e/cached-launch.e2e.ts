@@ -2,7 +2,7 @@
 // stored unit at once and ask the panel again behind the page.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { CACHED_BUILD_COOKIE, SITE_ORIGIN } from './env';
+import { CACHED_BUILD_COOKIE, PANEL_ORIGIN, SITE_ORIGIN } from './env';
 import { panel } from './panel';
 import {
   failOnPageErrors,
@@ -124,6 +124,29 @@ for (const { name, change } of SLOW_PANELS) {
     await expect(homePage(page)).toBeVisible();
   });
 }
+
+test('with the panel unreachable and the site up, the second launch shows the site, not the offline view', async ({
+  page,
+}) => {
+  await firstLaunch(page, 'open');
+  await page.route(
+    (url) => url.origin === PANEL_ORIGIN,
+    (route) => route.abort('connectionrefused'),
+  );
+  // The connectivity check's request, answered or refused: its verdict is then drawn.
+  const probe = page.waitForEvent('request', (r) => r.method() === 'HEAD');
+  await page.reload();
+  await expect(sitePage(page, 'home')).toBeVisible();
+  await (await probe).response().catch(() => null);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(resolve)),
+      ),
+  );
+  await expect(page.getByTestId('offline-view')).toHaveCount(0);
+  expect(new URL((await probe).url()).origin).toBe(SITE_ORIGIN);
+});
 
 test('a colour changed at the panel shows at the launch after the refresh, never mid-session', async ({
   page,

@@ -17,6 +17,7 @@ import { readSwitches } from './home-switches';
 import { planNavigation } from './link-destination';
 import { decideNavigation, launchOutside } from './link-opening';
 import { OutsideLoads } from './outside-loads';
+import { probeUrl } from './probe-url';
 import { PullToRefreshController, refreshWebView } from './pull-to-refresh';
 import { buildWebViewOptions } from './web-view-options';
 
@@ -144,8 +145,12 @@ export class HomePageState extends ChangeNotifier {
   }
 
   async checkUserConnection(): Promise<void> {
-    const result = await this.deps.connectivity.check();
-    if (result === 'unknown') return;
+    const url = probeUrl({
+      probeHost: this.deps.probeHost ?? '',
+      baseUrl: readSwitches(this.deps.provider.getSettingModel).baseUrl,
+    });
+    if (url === undefined) return;
+    const result = await this.deps.connectivity.check(url);
     const backOnline =
       result === 'reachable' && this.connectionChecked && !this.isOnline;
     this.isOnline = result === 'reachable';

@@ -1,6 +1,5 @@
 import { googleIosClientId } from '../config/build-settings';
 import { Constants } from '../config/constants';
-import { probeUrl } from '../home/probe-url';
 import { appExit } from '../platform/app-exit';
 import { createAppleSignIn } from '../platform/apple-sign-in';
 import { createAuthService } from '../platform/auth';
@@ -32,7 +31,7 @@ export const realServices: AppServices = {
   ads: launchStores.ads,
   urlLauncher,
   webView: AppWebView,
-  connectivity: createConnectivity(probeUrl(Constants)),
+  connectivity: createConnectivity(),
   permissions,
   appExit,
   backKey,
