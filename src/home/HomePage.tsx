@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { Constants } from '../config/constants';
 import type { Routes, RootStackParamList } from '../navigation/routes';
 import { useServices } from '../state/services-context';
 import { useApiProvider } from '../state/use-api-provider';
@@ -38,6 +39,7 @@ export function HomePage({ navigation }: Props) {
         prefs: services.prefs,
         ads: services.ads,
         connectivity: services.connectivity,
+        probeHost: Constants.probeHost,
         urlLauncher: services.urlLauncher,
         permissions: services.permissions,
         appExit: services.appExit,

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../lib/change-notifier';
-import { addressForLog, logger } from '../lib/logger';
+import { addressForLog, textForLog } from '../lib/log-address';
+import { logger } from '../lib/logger';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -13,8 +14,10 @@ import { requestStoragePermission, startDownload } from './downloads';
 import type { HomeDeps, HomeMessage } from './home-deps';
 import { startPushOnce } from './home-push';
 import { readSwitches } from './home-switches';
+import { planNavigation } from './link-destination';
 import { decideNavigation, launchOutside } from './link-opening';
 import { OutsideLoads } from './outside-loads';
+import { probeUrl } from './probe-url';
 import { PullToRefreshController, refreshWebView } from './pull-to-refresh';
 import { createSignInHandoff, type SignInHandoff } from './sign-in-handoff';
 import { buildWebViewOptions } from './web-view-options';
@@ -64,10 +67,9 @@ export class HomePageState extends ChangeNotifier {
     this.outside = new OutsideLoads({
       outside: deps.outside,
       baseUrl: () => readSwitches(deps.provider.getSettingModel).baseUrl,
-      // An outside address meets the rules every top-frame load in the web view meets.
-      allowed: (url) =>
-        this.decideNavigation({ url, isTopFrame: true, hasGesture: true }) ===
-        'allow',
+      // An outside address meets the rules every top-frame load in the web view meets, asked
+      // without acting on them: the web view's own decision opens what it does not keep.
+      allowed: (url) => planNavigation(url, true, true).kind === 'web-view',
       launch: (url) => void this.launch(url),
     });
     // What came before the page opens in place of base_url: the web view starts there.
@@ -90,7 +92,11 @@ export class HomePageState extends ChangeNotifier {
         this.loadEnded();
       },
       onLoadError: (url, description) => {
-        logger.debug('Home: load failed', addressForLog(url), description);
+        logger.debug(
+          'Home: load failed',
+          addressForLog(url),
+          textForLog(description),
+        );
         this.failedUrl = url;
         this.loadEnded();
       },
@@ -106,7 +112,7 @@ export class HomePageState extends ChangeNotifier {
         else logger.debug('Home: a sub-frame download ignored');
       },
       onConsoleMessage: ({ level, message }) =>
-        logger.debug(`Web console ${level}:`, message),
+        logger.debug(`Web console ${level}:`, textForLog(message)),
       onProcessGone: () => {
         logger.debug('Home: web content process gone; reloading');
         this.webViewController?.reload();
@@ -151,8 +157,12 @@ export class HomePageState extends ChangeNotifier {
   }
 
   async checkUserConnection(): Promise<void> {
-    const result = await this.deps.connectivity.check();
-    if (result === 'unknown') return;
+    const url = probeUrl({
+      probeHost: this.deps.probeHost ?? '',
+      baseUrl: readSwitches(this.deps.provider.getSettingModel).baseUrl,
+    });
+    if (url === undefined) return;
+    const result = await this.deps.connectivity.check(url);
     const backOnline =
       result === 'reachable' && this.connectionChecked && !this.isOnline;
     this.isOnline = result === 'reachable';
