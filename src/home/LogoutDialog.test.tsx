@@ -37,7 +37,12 @@ describe('LogoutDialog', () => {
   it('the close icon, a tap outside and the back key each report their kind', async () => {
     const { onClose, backKey } = await renderDialog();
     fireEvent.press(screen.getByLabelText('بستن'));
-    fireEvent.press(screen.getByTestId('logout-dialog-outside'));
+    // A touch outside: screen readers keep to the card (it is modal), touches do not.
+    fireEvent.press(
+      screen.getByTestId('logout-dialog-outside', {
+        includeHiddenElements: true,
+      }),
+    );
     expect(backKey.press()).toBe(true);
     expect(onClose.mock.calls).toEqual([['close-icon'], ['outside'], ['back']]);
   });

@@ -10,7 +10,7 @@ import {
 import { Palette } from '../ui/palette';
 import { appColor } from '../ui/colors';
 import { useAppColors } from '../ui/use-app-colors';
-import { Fonts } from '../ui/fonts';
+import { fontFor } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 import { CODE_LENGTH as CELLS } from './phone-sign-in';
 
@@ -66,7 +66,7 @@ export function CodeCells({ value, onChange }: Props) {
             },
           ]}
         >
-          <Text style={Fonts.otpBox}>
+          <Text style={fontFor('otpBox', symbol)}>
             {symbol || (isFocused ? <Cursor /> : null)}
           </Text>
         </View>

@@ -1,0 +1,9 @@
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
+// On a phone the screen reader keeps to the dialog (accessibilityViewIsModal on iOS; the page
+// beneath is hidden from it on Android) and there is no Tab key: nothing to do here. The web
+// twin keeps the keyboard's focus inside.
+export function useFocusTrap(_active: boolean) {
+  return useRef<View>(null);
+}
