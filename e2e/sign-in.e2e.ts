@@ -85,6 +85,35 @@ test('phone number and code: registered as type 1, then home; a reload stays hom
   expect(await page.evaluate(() => localStorage.getItem('login'))).toBeNull();
 });
 
+test('typed entirely in Persian digits, 0098 first: the number and the code reach Firebase in ASCII, then home', async ({
+  page,
+}) => {
+  const persian = (ascii: string) =>
+    ascii.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+  await openSignIn(page);
+  const national = freshDigits();
+  const typed = persian(`0098 ${national}`);
+  const field = page.getByLabel(T.enterMobile);
+  await field.fill(typed);
+  await expect(field).toHaveValue(typed);
+  await page.getByRole('button', { name: T.login, exact: true }).click();
+  const phoneNumber = `+98${national}`;
+  await expect(page.getByText(phoneNumber)).toBeVisible();
+  // The number chose its country.
+  await page.getByLabel('بازگشت').click();
+  await expect(page.getByRole('button', { name: /\+98/ })).toBeVisible();
+  await field.fill(persian(national));
+  await page.getByRole('button', { name: T.login, exact: true }).click();
+  await expect(page.getByText(phoneNumber)).toBeVisible();
+
+  const code = persian(await codeFor(phoneNumber));
+  await page.getByTestId('code-field').fill(code);
+  await expect(page.getByTestId('code-field')).toHaveValue(code);
+  await page.getByRole('button', { name: T.confirm }).click();
+  await expect(homePage(page)).toBeVisible();
+  expect((await registrations()).map((r) => r.username)).toEqual([phoneNumber]);
+});
+
 test('a wrong code: the snack bar, and the code screen keeps the code', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { View } from 'react-native';
 
 const FOCUSABLE =
@@ -9,11 +9,12 @@ const FOCUSABLE =
  * moves in when the view opens, Tab and Shift+Tab go round its controls, and it returns to
  * where it was when the view closes.
  */
-export function useFocusTrap(active: boolean) {
-  const ref = useRef<View>(null);
+export function useFocusTrap(active: boolean): (view: View | null) => void {
+  // A state, not a ref: a dialog in a portal mounts a pass after the page that opens it.
+  const [view, setView] = useState<View | null>(null);
   useEffect(() => {
     // react-native-web's views are their DOM elements.
-    const root = ref.current as unknown as HTMLElement | null;
+    const root = view as unknown as HTMLElement | null;
     if (!active || !root) return;
     const before = document.activeElement as HTMLElement | null;
     const controls = () =>
@@ -50,6 +51,6 @@ export function useFocusTrap(active: boolean) {
       document.removeEventListener('focusin', onFocus, true);
       if (before && before.isConnected) before.focus();
     };
-  }, [active]);
-  return ref;
+  }, [active, view]);
+  return setView;
 }
