@@ -85,25 +85,29 @@ test('phone number and code: registered as type 1, then home; a reload stays hom
   expect(await page.evaluate(() => localStorage.getItem('login'))).toBeNull();
 });
 
-test('typed entirely in Persian digits, 0098 first: the number and the code reach Firebase in ASCII, then home', async ({
+test('Iran chosen, then number and code typed entirely in Persian digits: Firebase gets ASCII, then home', async ({
   page,
 }) => {
   const persian = (ascii: string) =>
     ascii.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
   await openSignIn(page);
+  await page.getByRole('button', { name: /\+91/ }).click();
+  await page.getByLabel('جستجوی کشور').fill('ایران');
+  await page.getByText('ایران', { exact: true }).click();
+  // The list slides away first; until it has gone it keeps the keyboard's focus.
+  await expect(page.getByLabel('جستجوی کشور')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /\+98/ })).toBeVisible();
+
+  // As a Persian keyboard types it: the trunk 0 first, spaces between the groups.
   const national = freshDigits();
-  const typed = persian(`0098 ${national}`);
+  const typed = persian(
+    `0${national.slice(0, 3)} ${national.slice(3, 6)} ${national.slice(6)}`,
+  );
   const field = page.getByLabel(T.enterMobile);
   await field.fill(typed);
   await expect(field).toHaveValue(typed);
   await page.getByRole('button', { name: T.login, exact: true }).click();
   const phoneNumber = `+98${national}`;
-  await expect(page.getByText(phoneNumber)).toBeVisible();
-  // The number chose its country.
-  await page.getByLabel('بازگشت').click();
-  await expect(page.getByRole('button', { name: /\+98/ })).toBeVisible();
-  await field.fill(persian(national));
-  await page.getByRole('button', { name: T.login, exact: true }).click();
   await expect(page.getByText(phoneNumber)).toBeVisible();
 
   const code = persian(await codeFor(phoneNumber));
