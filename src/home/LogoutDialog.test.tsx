@@ -19,10 +19,13 @@ async function renderDialog(visible = true) {
 }
 
 describe('LogoutDialog', () => {
-  it('shows its texts as they stand', async () => {
+  it('shows its texts as they stand, in a modal card named in Persian', async () => {
     await renderDialog();
     for (const text of ['Logout', 'are you sure logout', 'Yes', 'No'])
       expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('آیا می‌خواهید از حساب خارج شوید؟'),
+    ).toHaveProp('aria-modal', true);
   });
 
   it.each([
