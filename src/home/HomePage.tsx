@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { Routes, RootStackParamList } from '../navigation/routes';
@@ -71,49 +71,43 @@ export function HomePage({ navigation }: Props) {
   // a frame later. Only the app bar takes room from the body, and its stand-in is as tall.
   const all = useSecondPass();
   const slots = all ? pieces.slots : { appBar: <AppBarStandIn /> };
-  // While a dialog is open, screen readers keep to it (Android has no modal view of its own).
-  const dialogOpen = state.exitDialogOpen || pieces.logoutOpen;
   return (
-    <View
-      style={styles.page}
-      importantForAccessibility={dialogOpen ? 'no-hide-descendants' : 'auto'}
+    <DrawerContainer
+      {...pieces.drawer}
+      hiddenFromScreenReaders={state.exitDialogOpen || pieces.logoutOpen}
     >
-      <DrawerContainer {...pieces.drawer}>
-        <HomeFrame
-          pieces={framePieces(switches)}
-          slots={slots}
-          statusBarColor={primary}
-        >
-          <HomeBody
-            WebView={services.webView}
-            state={state}
-            initialUrl={initialUrl}
-            pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
-            showOffline={state.connectionChecked && !state.isOnline}
-            loadProgress={state.loadProgress}
-          />
-          {all ? (
-            <>
-              <ExitDialog
-                visible={state.exitDialogOpen}
-                onNo={() => state.closeExitDialog()}
-                onYes={() => state.confirmExit()}
-              />
-              <Snackbar
-                key={state.message?.id}
-                visible={state.message !== undefined}
-                onDismiss={() => state.dismissMessage()}
-                duration={2000}
-              >
-                {state.message?.text ?? ''}
-              </Snackbar>
-              {pieces.logoutDialog}
-            </>
-          ) : null}
-        </HomeFrame>
-      </DrawerContainer>
-    </View>
+      <HomeFrame
+        pieces={framePieces(switches)}
+        slots={slots}
+        statusBarColor={primary}
+      >
+        <HomeBody
+          WebView={services.webView}
+          state={state}
+          initialUrl={initialUrl}
+          pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
+          showOffline={state.connectionChecked && !state.isOnline}
+          loadProgress={state.loadProgress}
+        />
+        {all ? (
+          <>
+            <ExitDialog
+              visible={state.exitDialogOpen}
+              onNo={() => state.closeExitDialog()}
+              onYes={() => state.confirmExit()}
+            />
+            <Snackbar
+              key={state.message?.id}
+              visible={state.message !== undefined}
+              onDismiss={() => state.dismissMessage()}
+              duration={2000}
+            >
+              {state.message?.text ?? ''}
+            </Snackbar>
+            {pieces.logoutDialog}
+          </>
+        ) : null}
+      </HomeFrame>
+    </DrawerContainer>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
