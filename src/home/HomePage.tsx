@@ -97,7 +97,10 @@ export function HomePage({ navigation }: Props) {
   const all = useSecondPass();
   const slots = all ? pieces.slots : { appBar: <AppBarStandIn /> };
   return (
-    <DrawerContainer {...pieces.drawer}>
+    <DrawerContainer
+      {...pieces.drawer}
+      hiddenFromScreenReaders={state.exitDialogOpen || pieces.logoutOpen}
+    >
       <HomeFrame
         pieces={framePieces(switches)}
         slots={slots}

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../ui/palette';
-import { Fonts } from '../ui/fonts';
+import { fontFor } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 import { offlinePicture } from './offline-picture';
 
@@ -10,6 +10,9 @@ import { offlinePicture } from './offline-picture';
 export function OfflineView() {
   const { t } = useTranslation();
   const side = 13 * SizeConfig.blockVertical;
+  const ooops = t('Ooops!');
+  const notFound = t('No Internet Connection Found');
+  const check = t('Check Your Connection');
   return (
     <View style={styles.root} testID="offline-view">
       <Image
@@ -19,11 +22,9 @@ export function OfflineView() {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={Fonts.ooops}>{t('Ooops!')}</Text>
-      <Text style={Fonts.networkMessage}>
-        {t('No Internet Connection Found')}
-      </Text>
-      <Text style={Fonts.networkMessage}>{t('Check Your Connection')}</Text>
+      <Text style={fontFor('ooops', ooops)}>{ooops}</Text>
+      <Text style={fontFor('networkMessage', notFound)}>{notFound}</Text>
+      <Text style={fontFor('networkMessage', check)}>{check}</Text>
     </View>
   );
 }
