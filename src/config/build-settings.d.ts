@@ -34,6 +34,8 @@ export type BuildSettings = {
   signInHandoffUrl: string;
   /** Comma-separated `host[:port][/path prefix]` entries whose top-frame loads are handed off. */
   signInHandoffHosts: string;
+  /** "light" (the default): always light; "system": light or dark as the phone is set. */
+  appearance: 'light' | 'system';
 };
 
 /** Settings of the native projects only. */
@@ -74,6 +76,7 @@ export type Rule =
   | 'bundleId'
   | 'apsMode'
   | 'launchMode'
+  | 'appearance'
   | 'milliseconds'
   | 'version'
   | 'buildNumber'

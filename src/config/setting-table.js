@@ -211,6 +211,16 @@ const SETTINGS = {
     about:
       "identity providers' sign-in addresses handed off, comma-separated hosts with an optional path prefix",
   },
+  // "light": the panel's colours on light pages, the web view told light on both platforms.
+  // "system": the app and the site follow the phone's light or dark setting.
+  appearance: {
+    env: 'APPEARANCE',
+    rule: 'appearance',
+    fallback: 'light',
+    release: 'optional',
+    about:
+      'look: "light" (always light) or "system" (light or dark as the phone is set, live)',
+  },
 };
 
 // Settings only the native projects use; the running app never sees them.

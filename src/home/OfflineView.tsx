@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../ui/palette';
-import { fontFor } from '../ui/fonts';
+import { useSchemeColors } from '../ui/appearance';
+import { fontIn } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 import { offlinePicture } from './offline-picture';
 
@@ -13,8 +14,12 @@ export function OfflineView() {
   const ooops = t('Ooops!');
   const notFound = t('No Internet Connection Found');
   const check = t('Check Your Connection');
+  const scheme = useSchemeColors();
   return (
-    <View style={styles.root} testID="offline-view">
+    <View
+      style={[styles.root, { backgroundColor: scheme.page }]}
+      testID="offline-view"
+    >
       <Image
         accessibilityLabel=""
         source={offlinePicture()}
@@ -22,9 +27,9 @@ export function OfflineView() {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={fontFor('ooops', ooops)}>{ooops}</Text>
-      <Text style={fontFor('networkMessage', notFound)}>{notFound}</Text>
-      <Text style={fontFor('networkMessage', check)}>{check}</Text>
+      <Text style={fontIn('ooops', ooops, scheme)}>{ooops}</Text>
+      <Text style={fontIn('networkMessage', notFound, scheme)}>{notFound}</Text>
+      <Text style={fontIn('networkMessage', check, scheme)}>{check}</Text>
     </View>
   );
 }
