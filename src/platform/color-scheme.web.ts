@@ -21,17 +21,19 @@ function query(): MediaQueryList | null {
     : null;
 }
 
+// Read once: the launch may rewrite the address.
+const FORCED = forced();
 let held = false;
 
 // The preview follows the desktop's prefers-color-scheme, which also reaches the site in its frame.
 export const colorSchemeSource: ColorSchemeSource = {
   current: () => {
     if (held) return 'light';
-    return forced() ?? (query()?.matches ? 'dark' : 'light');
+    return FORCED ?? (query()?.matches ? 'dark' : 'light');
   },
   subscribe: (listener) => {
     const list = query();
-    if (!list || forced()) return () => undefined;
+    if (!list || FORCED) return () => undefined;
     list.addEventListener('change', listener);
     return () => list.removeEventListener('change', listener);
   },

@@ -1,30 +1,37 @@
 import { useSyncExternalStore } from 'react';
 
-import type { BuildSettings } from '../config/build-settings';
-import { Constants } from '../config/constants';
-import {
-  colorSchemeSource,
-  type ColorScheme,
-  type ColorSchemeSource,
-} from '../platform/color-scheme';
 import { DarkColors, LightColors, type SchemeColors } from './palette';
+
+export type ColorScheme = 'light' | 'dark';
+
+/** The platform's light or dark setting, as the seam in platform/color-scheme reports it. */
+export type SchemeSource = {
+  current(): ColorScheme;
+  subscribe(listener: () => void): () => void;
+  holdLight(): void;
+};
 
 export type Appearance = {
   scheme(): ColorScheme;
   subscribe(listener: () => void): () => void;
 };
 
+const ALWAYS_LIGHT: Appearance = Object.freeze({
+  scheme: () => 'light' as const,
+  subscribe: () => () => undefined,
+});
+
 /**
  * The scheme the app draws in. "light": always light, and the platform is told so, which keeps
  * the web view's prefers-color-scheme light too. "system": the phone's setting, live.
  */
 export function createAppearance(
-  mode: BuildSettings['appearance'],
-  source: ColorSchemeSource,
+  mode: 'light' | 'system',
+  source: SchemeSource,
 ): Appearance {
   if (mode === 'light') {
     source.holdLight();
-    return { scheme: () => 'light', subscribe: () => () => undefined };
+    return ALWAYS_LIGHT;
   }
   return {
     scheme: () => source.current(),
@@ -32,25 +39,22 @@ export function createAppearance(
   };
 }
 
-/** The app's own appearance, as the build chose it. */
-export const appAppearance: Appearance = createAppearance(
-  Constants.appearance,
-  colorSchemeSource,
-);
+// Process-wide, like the panel's colours: the composition root installs the build's appearance
+// before the first render; until then (and in unit tests) the app is light.
+let installed: Appearance = ALWAYS_LIGHT;
+
+export function installAppearance(appearance: Appearance): void {
+  installed = appearance;
+}
 
 export function schemeColorsFor(scheme: ColorScheme): SchemeColors {
   return scheme === 'dark' ? DarkColors : LightColors;
 }
 
 /** The current scheme, re-rendering the caller when the phone switches (no remount). */
-export function useColorScheme(
-  appearance: Appearance = appAppearance,
-): ColorScheme {
-  return useSyncExternalStore(
-    appearance.subscribe,
-    appearance.scheme,
-    appearance.scheme,
-  );
+export function useColorScheme(appearance?: Appearance): ColorScheme {
+  const source = appearance ?? installed;
+  return useSyncExternalStore(source.subscribe, source.scheme, source.scheme);
 }
 
 /** The app's own fixed colours in the current scheme. */

@@ -18,8 +18,11 @@ import {
   subscribeAppColors,
   type AppColorValues,
 } from './colors';
-import type { ColorScheme } from '../platform/color-scheme';
-import { schemeColorsFor, useColorScheme } from './appearance';
+import {
+  schemeColorsFor,
+  useColorScheme,
+  type ColorScheme,
+} from './appearance';
 import { FontFamilies } from './font-families';
 
 /** The default theme of the scheme in the app's Persian face, in the given (by default current) colours. */
