@@ -9,3 +9,5 @@ export interface ColorSchemeSource {
   /** Keeps the app's windows, and the web view in them, light whatever the phone is set to. */
   holdLight(): void;
 }
+
+export type ColorSchemeModule = { colorSchemeSource: ColorSchemeSource };

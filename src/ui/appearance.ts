@@ -51,6 +51,11 @@ export function schemeColorsFor(scheme: ColorScheme): SchemeColors {
   return scheme === 'dark' ? DarkColors : LightColors;
 }
 
+/** The current scheme, for a class component that cannot hold a hook (redrawn at its next render). */
+export function currentColorScheme(): ColorScheme {
+  return installed.scheme();
+}
+
 /** The current scheme, re-rendering the caller when the phone switches (no remount). */
 export function useColorScheme(appearance?: Appearance): ColorScheme {
   const source = appearance ?? installed;
