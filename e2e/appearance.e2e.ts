@@ -18,6 +18,9 @@ import {
 const OFFLINE_TEXT = 'اتصال به اینترنت پیدا نشد';
 const NOTIFICATIONS_TITLE = 'پیام ها';
 const WELCOME = 'خوش آمدید،';
+const ENTER_MOBILE = 'شماره موبایل خود را وارد کنید';
+const LOGIN = 'ورود';
+const CLOSE = 'بستن';
 // The dark palette's page, and the demo site's own dark and light backgrounds.
 const DARK_PAGE = 'rgb(18, 18, 18)';
 const LIGHT_PAGE = 'rgb(255, 255, 255)';
@@ -106,11 +109,27 @@ for (const scheme of ['dark', 'light'] as const) {
       await shot(page, 'notifications');
     });
 
-    test('the sign-in page', async ({ page }) => {
+    test('the sign-in page, its country list and its code screen', async ({
+      page,
+    }) => {
       await panel.control({ scenario: 'login' });
       await page.goto('/');
       await expect(page.getByText(WELCOME)).toBeVisible();
       await shot(page, 'sign-in');
+
+      await page.getByRole('button', { name: /\+91/ }).click();
+      const search = page.getByLabel('جستجوی کشور', { exact: true });
+      await expect(search).toBeVisible();
+      await shot(page, 'countries');
+      await page.getByRole('button', { name: CLOSE, exact: true }).click();
+      await expect(search).toHaveCount(0);
+
+      // A number no earlier run used, so the emulator sends a code.
+      const digits = `9${String(Date.now()).slice(-9)}`;
+      await page.getByLabel(ENTER_MOBILE).fill(digits);
+      await page.getByRole('button', { name: LOGIN, exact: true }).click();
+      await expect(page.getByTestId('countdown')).toBeVisible();
+      await shot(page, 'code');
     });
   });
 }
