@@ -1225,6 +1225,12 @@ function checkAppearance(project, expected) {
   );
   const parent = /<style name="AppTheme" parent="([^"]+)"/.exec(styles)?.[1];
   if (!parent?.includes('DayNight')) problems.push(`AppTheme parent ${parent}`);
+  // A switch of the phone's scheme reaches the running app (and redraws it) rather than
+  // recreating the Activity.
+  const activity = mainActivity(project.manifest)?.[0] ?? '';
+  const changes = /android:configChanges="([^"]*)"/.exec(activity)?.[1] ?? '';
+  if (!changes.split('|').includes('uiMode'))
+    problems.push('MainActivity restarts on a change of uiMode');
   return problems.length ? problems.join('; ') : null;
 }
 
