@@ -10,6 +10,7 @@ import {
   readIosServiceFile,
   writeIosServiceFile,
 } from './native/service-files';
+import { bridgePolicy } from './src/config/bridge-settings';
 import { appLinkHostList, readAllSettings } from './src/config/build-settings';
 import { embeddedFonts } from './src/ui/font-faces';
 
@@ -39,9 +40,11 @@ const ANDROID_PERMISSIONS = [
 // no storage permission).
 const TEMPLATE_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
 ];
+
+// expo-haptics declares it; only a build whose site bridge offers haptics keeps it.
+const VIBRATE = 'android.permission.VIBRATE';
 
 // Downloads go through the system's download manager, which needs this before Android 10.
 const CAPPED_PERMISSIONS = { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 };
@@ -96,6 +99,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // Verified links to these hosts open the app (the site serves the files the README names).
   const linkHosts = appLinkHostList(settings.appLinkHosts);
   const appLinks = linkHosts.length > 0;
+  const haptics = bridgePolicy(settings)?.capabilities.includes('haptics');
 
   return {
     ...config,
@@ -122,7 +126,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: native.bundleId,
       googleServicesFile: native.googleServicesJson,
-      permissions: ANDROID_PERMISSIONS,
+      permissions: haptics
+        ? [...ANDROID_PERMISSIONS, VIBRATE]
+        : ANDROID_PERMISSIONS,
       versionCode: Number(native.buildNumber),
       adaptiveIcon: {
         foregroundImage: native.adaptiveIconForeground,
@@ -132,6 +138,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // flag it.
       blockedPermissions: [
         ...UNUSED_LIBRARY_PERMISSIONS,
+        ...(haptics ? [] : [VIBRATE]),
         ...(release ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
       ],
       ...(appLinks

@@ -30,6 +30,12 @@ export type BuildSettings = {
   appLinkHosts: string;
   /** '1': a tapped notification opens its address; '0' (the default) leaves it to the app's first page. */
   pushOpensUrl: string;
+  /** Comma-separated exact origins of the site bridge; '' for none (see bridge-settings.js). */
+  bridgeOrigins: string;
+  /** Comma-separated capabilities the bridge offers; '' for none. */
+  bridgeCapabilities: string;
+  /** The site server's Ed25519 public key (base64url) for push-link; '' without push-link. */
+  pushLinkPublicKey: string;
 };
 
 /** Settings of the native projects only. */
@@ -77,7 +83,10 @@ export type Rule =
   | 'colour'
   | 'optionalUuid'
   | 'hostList'
-  | 'flag';
+  | 'flag'
+  | 'originList'
+  | 'capabilityList'
+  | 'ed25519Key';
 
 export type Setting = {
   env: string;

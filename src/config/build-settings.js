@@ -8,6 +8,7 @@ const {
   NATIVE_SETTINGS,
   DEFAULT_SPLASH_IMAGE,
 } = require('./setting-table');
+const { bridgeProblems, checkBridgeRule } = require('./bridge-settings');
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
@@ -114,8 +115,10 @@ function checkSetting(rule, value) {
       return null;
     case 'text':
       return value.trim() === '' ? 'must not be empty' : null;
-    default:
-      return `unknown rule ${rule}`;
+    default: {
+      const problem = checkBridgeRule(rule, value);
+      return problem === undefined ? `unknown rule ${rule}` : problem;
+    }
   }
 }
 
@@ -200,6 +203,7 @@ function readAllSettings(env, iosPlist) {
   const settings = readTable(SETTINGS, env, iosPlist ?? {}, release, report);
   const native = readTable(NATIVE_SETTINGS, env, {}, release, report);
   if (iosPlist) report.bad.push(...firebaseDisagreements(env, iosPlist));
+  report.bad.push(...bridgeProblems(settings, release));
   if (release) {
     report.bad.push(...releaseProblems(settings, report.given));
     if (!isSet(env.ONESIGNAL_MODE)) native.oneSignalMode = 'production';

@@ -179,6 +179,31 @@ const SETTINGS = {
     about:
       '1: a tapped push notification opens the address it carries (0 when unset)',
   },
+  // The site bridge (window.webapp): none unless both lists are set (bridge-settings.js).
+  bridgeOrigins: {
+    env: 'BRIDGE_ORIGINS',
+    rule: 'originList',
+    fallback: '',
+    release: 'optional',
+    about:
+      'exact https origins whose main frame gets window.webapp, comma-separated (no bridge when unset)',
+  },
+  bridgeCapabilities: {
+    env: 'BRIDGE_CAPABILITIES',
+    rule: 'capabilityList',
+    fallback: '',
+    release: 'optional',
+    about:
+      'what the bridge offers: share, haptics, review, app-info, push-id, push-link, push-permission',
+  },
+  pushLinkPublicKey: {
+    env: 'PUSH_LINK_PUBLIC_KEY',
+    rule: 'ed25519Key',
+    fallback: '',
+    release: 'optional',
+    about:
+      "Ed25519 public key (base64url) of the site's server, which signs push-link assertions",
+  },
 };
 
 // Settings only the native projects use; the running app never sees them.
