@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { startAuthEmulator } from '../tools/auth-emulator';
+import { DEMO_PUSH_LINK_PUBLIC_KEY } from '../tools/demo-panel/bridge-page';
 import { startDemoPanel } from '../tools/demo-panel/server';
 import { serveStatic } from '../tools/static-server';
 import { arrangeExportedScripts } from '../tools/web-html';
@@ -15,6 +16,19 @@ import {
   SITE_ORIGIN,
   SITE_PORT,
 } from './env';
+
+// The site bridge on the demo site's origin (bridge.e2e.ts); the cached build has none.
+const BRIDGE_SETTINGS = {
+  BRIDGE_ORIGINS: SITE_ORIGIN,
+  BRIDGE_CAPABILITIES:
+    'share,haptics,review,app-info,push-id,push-link,push-permission',
+  PUSH_LINK_PUBLIC_KEY: DEMO_PUSH_LINK_PUBLIC_KEY,
+};
+const NO_BRIDGE = {
+  BRIDGE_ORIGINS: '',
+  BRIDGE_CAPABILITIES: '',
+  PUSH_LINK_PUBLIC_KEY: '',
+};
 
 function build(dir: string, settings: Record<string, string>): void {
   const result = spawnSync(
@@ -34,6 +48,7 @@ function build(dir: string, settings: Record<string, string>): void {
         // (outside-opens.e2e.ts); no other test brings either.
         APP_LINK_HOSTS: '127.0.0.1',
         PUSH_OPENS_URL: '1',
+        ...BRIDGE_SETTINGS,
         ...settings,
       },
     },
@@ -48,7 +63,7 @@ function build(dir: string, settings: Record<string, string>): void {
 export default async function globalSetup() {
   if (!process.env.E2E_SKIP_BUILD) {
     build(BUILD_DIR, {});
-    build(CACHED_BUILD_DIR, { LAUNCH_MODE: 'cached' });
+    build(CACHED_BUILD_DIR, { LAUNCH_MODE: 'cached', ...NO_BRIDGE });
   }
   // Sign-in goes to the Auth emulator, which hands out one-time codes to the tests.
   const auth = await startAuthEmulator(AUTH_PORTS);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type {
   PullToRefresh,
+  WebViewBridge,
   WebViewComponent,
 } from '../platform/webview.types';
 import type { HomePageState } from './home-page-state';
@@ -17,6 +18,7 @@ type Props = {
   pullToRefresh: PullToRefresh | undefined;
   showOffline: boolean;
   loadProgress: number | undefined;
+  bridge: WebViewBridge | undefined;
 };
 
 /**
@@ -30,6 +32,7 @@ export const HomeBody = memo(function HomeBody({
   pullToRefresh,
   showOffline,
   loadProgress,
+  bridge,
 }: Props) {
   const root = useRef<View>(null);
   const keyboard = useKeyboardOverlap(root);
@@ -44,6 +47,7 @@ export const HomeBody = memo(function HomeBody({
         settings={state.options}
         callbacks={state.callbacks}
         pullToRefresh={pullToRefresh}
+        bridge={bridge}
       />
       {loadProgress !== undefined && !showOffline ? (
         <LoadProgressBar progress={loadProgress} />

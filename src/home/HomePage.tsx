@@ -13,6 +13,7 @@ import { useAppColors } from '../ui/use-app-colors';
 import { AppBarStandIn } from './AppBar';
 import { DrawerContainer } from './DrawerContainer';
 import { ExitDialog } from './ExitDialog';
+import { homeBridge } from './bridge/home-bridge';
 import { HomePageState } from './home-page-state';
 import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
@@ -45,6 +46,7 @@ export function HomePage({ navigation }: Props) {
         outside: services.outside,
       }),
   );
+  const [bridge] = useState(() => homeBridge(services.siteBridge));
   useNotifier(state);
   useEffect(() => {
     state.start();
@@ -85,6 +87,7 @@ export function HomePage({ navigation }: Props) {
           pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
           showOffline={state.connectionChecked && !state.isOnline}
           loadProgress={state.loadProgress}
+          bridge={bridge}
         />
         {all ? (
           <>

@@ -47,7 +47,7 @@ export function useHomeMenus({
   navigation,
   switches,
 }: Args): HomeMenus {
-  const { ads, prefs, backKey, auth, googleSignIn, facebookLogin } =
+  const { ads, prefs, backKey, auth, googleSignIn, facebookLogin, siteBridge } =
     useServices();
   const { i18n } = useTranslation();
   const { width } = useScreenSize();
@@ -63,6 +63,15 @@ export function useHomeMenus({
           { name: 'Firebase', signOut: () => auth.signOut() },
           { name: 'Google', signOut: () => googleSignIn.signOut() },
           { name: 'Facebook', signOut: () => facebookLogin.logOut() },
+          // A device the site tied to its user over the bridge is untied.
+          ...(siteBridge
+            ? [
+                {
+                  name: 'OneSignal',
+                  signOut: async () => siteBridge.push.logout(),
+                },
+              ]
+            : []),
         ],
         checkUserConnection: () => state.checkUserConnection(),
         isOnline: () => state.isOnline,

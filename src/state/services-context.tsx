@@ -1,6 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppExit } from '../platform/app-exit.types';
+import type { AppInfo } from '../platform/app-info.types';
+import type { Haptics } from '../platform/haptics.types';
+import type { OneSignalAdapter } from '../platform/onesignal.types';
+import type { ShareSheet } from '../platform/share.types';
+import type { StoreReview } from '../platform/store-review.types';
 import type { AppleSignInService } from '../platform/apple-sign-in.types';
 import type { AuthService } from '../platform/auth.types';
 import type { BackKey } from '../platform/back-key.types';
@@ -21,6 +26,18 @@ export type Prefs = {
   clear(): Promise<void>;
 };
 
+/** What the site bridge's calls reach, in a build that has a bridge. */
+export type SiteBridgeServices = {
+  share: ShareSheet;
+  haptics: Haptics;
+  storeReview: StoreReview;
+  appInfo: () => AppInfo;
+  push: Pick<
+    OneSignalAdapter,
+    'pushSubscriptionId' | 'login' | 'logout' | 'requestPermission'
+  >;
+};
+
 /**
  * The services pages use, made once by the app and handed down; tests hand in fakes.
  * Pages never construct one themselves.
@@ -38,6 +55,8 @@ export type AppServices = {
   push: () => PushHandler;
   /** Links and notification taps that open an address; absent where nothing delivers them. */
   outside?: OutsideAddresses;
+  /** Only in a build with BRIDGE_ORIGINS and BRIDGE_CAPABILITIES. */
+  siteBridge?: SiteBridgeServices;
   auth: AuthService;
   googleSignIn: GoogleSignInService;
   facebookLogin: FacebookLoginService;
