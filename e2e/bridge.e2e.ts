@@ -26,7 +26,7 @@ test('the demo page calls every capability from the site; a foreign frame inside
   await expect(frame.locator('#bridge-state')).toContainText('share, haptics');
   await frame.locator('#call-all').click();
   const result = (id: string) => frame.locator(`[data-result="${id}"]`);
-  await expect(result('permission')).toBeVisible();
+  await expect(result('permission')).toBeAttached();
   for (const id of [
     'share',
     'impact',

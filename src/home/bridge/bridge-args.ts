@@ -18,9 +18,11 @@ function optionalText(value: unknown, max: number): boolean {
   );
 }
 
-function isHttpsUrl(value: string): boolean {
+// A web address only: no javascript:, data:, file: or app scheme goes to another app.
+function isWebUrl(value: string): boolean {
   try {
-    return new URL(value).protocol === 'https:';
+    const { protocol } = new URL(value);
+    return protocol === 'https:' || protocol === 'http:';
   } catch {
     return false;
   }
@@ -45,7 +47,7 @@ export function readArgs(
       const { text, url, title } = f;
       if (!optionalText(text, 2000) || !optionalText(title, 200)) return null;
       if (!optionalText(url, 2000)) return null;
-      if (typeof url === 'string' && !isHttpsUrl(url)) return null;
+      if (typeof url === 'string' && !isWebUrl(url)) return null;
       if (!text && !url) return null;
       return {
         name,

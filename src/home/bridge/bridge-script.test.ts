@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import { pageScript, replyScript } from './bridge-script';
 
 // A page of `origin` inside the preview: what its script sends up and the events it fires.
-function page(origin: string) {
+function page(origin: string, subFrame = false) {
   const sent: string[] = [];
   const events: string[] = [];
   const window: Record<string, unknown> = {
@@ -11,25 +11,32 @@ function page(origin: string) {
     addEventListener: () => undefined,
     dispatchEvent: (e: { type: string }) => events.push(e.type),
   };
+  window.top = subFrame ? {} : window;
   return { window, location: { origin }, sent, events };
 }
 
+function load(p: ReturnType<typeof page>, script: string): void {
+  vm.runInContext(
+    `var window = this.window; var location = this.location; ${script}`,
+    vm.createContext({
+      ...p,
+      Event: class {
+        constructor(readonly type: string) {}
+      },
+    }),
+  );
+}
+
 describe('the page-side script', () => {
-  const script = pageScript({ kind: 'frame', appOrigin: 'http://app.test' }, [
-    'share',
-  ]);
+  const script = pageScript(
+    { kind: 'frame', appOrigin: 'http://app.test' },
+    ['share'],
+    ['https://shop.example'],
+  );
 
   it('defines webapp, says it is ready, and settles a call with its reply', async () => {
     const p = page('https://shop.example');
-    vm.runInContext(
-      `var window = this.window; ${script}`,
-      vm.createContext({
-        ...p,
-        Event: class {
-          constructor(readonly type: string) {}
-        },
-      }),
-    );
+    load(p, script);
     expect(p.events).toEqual(['webapp:ready']);
     const api = p.window.webapp as {
       app: { info(): Promise<unknown> };
@@ -58,6 +65,15 @@ describe('the page-side script', () => {
       name: 'WebAppError',
       code: 'cancelled',
     });
+  });
+
+  it.each([
+    ['a sub-frame of the listed origin', page('https://shop.example', true)],
+    ['the main frame of another origin', page('https://ads.example')],
+  ])('gives %s no webapp', (_, p) => {
+    load(p, script);
+    expect(p.window.webapp).toBeUndefined();
+    expect(p.events).toEqual([]);
   });
 
   it('runs a reply only while the page is still on the origin that asked', () => {

@@ -38,11 +38,15 @@ const LISTEN = {
 export function pageScript(
   channel: BridgeChannel,
   capabilities: readonly BridgeCapability[],
+  origins: readonly string[],
 ): string {
   const appOrigin = channel.kind === 'frame' ? channel.appOrigin : '';
+  // The main frame of a listed origin only (iOS injects into every main frame; the gate checks
+  // again what actually arrives).
   return `(function () {
   'use strict';
-  if (window.webapp) return;
+  if (window.webapp || window.top !== window) return;
+  if (${literal(origins)}.indexOf(location.origin) < 0) return;
   var APP_ORIGIN = ${literal(appOrigin)};
   var CODES = ['not-allowed', 'unavailable', 'bad-request', 'busy', 'cancelled'];
   var pending = {};

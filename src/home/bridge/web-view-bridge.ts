@@ -13,7 +13,8 @@ export function makeWebViewBridge(
   const bridge = new SiteBridge(policy, device, log);
   return {
     origins: policy.origins,
-    pageScript: (channel) => pageScript(channel, policy.capabilities),
+    pageScript: (channel) =>
+      pageScript(channel, policy.capabilities, policy.origins),
     onMessage(message, delivery) {
       void bridge.receive(message, (reply: BridgeReply) => {
         if (delivery.kind === 'post')
