@@ -23,8 +23,9 @@ const SEND = {
   frame: 'function (t) { window.parent.postMessage(t, APP_ORIGIN); }',
 };
 
+// The phone's web views hand replies in by script (replyScript); the preview posts them.
 const LISTEN = {
-  android: `window.${ANDROID_OBJECT}.onmessage = function (e) { receive(e.data); };`,
+  android: '',
   ios: '',
   frame:
     "window.addEventListener('message', function (e) { if (e.source === window.parent && e.origin === APP_ORIGIN) receive(e.data); });",
