@@ -9,12 +9,13 @@ import { makeWebViewBridge } from './web-view-bridge';
 export function homeBridge(
   services: SiteBridgeServices | undefined,
   settings = Constants,
+  log = bridgeLog,
 ): WebViewBridge | undefined {
   const policy = bridgePolicy(settings);
   if (!policy || !services) return undefined;
   return makeWebViewBridge(
     policy,
     { ...services, appId: settings.appId, now: Date.now },
-    bridgeLog,
+    log,
   );
 }
