@@ -15,7 +15,6 @@ import {
   type BridgePolicy,
   type BridgeReply,
 } from './bridge-protocol';
-import { verifyPushLink } from './push-link';
 
 /** What the bridge's calls reach on the phone, each through its platform seam. */
 export type BridgeDevice = {
@@ -139,6 +138,9 @@ export class SiteBridge {
         return { id };
       }
       case 'push.link': {
+        // The verifier and its curve load only when a page links: the web build keeps them out
+        // of the home page's chunk.
+        const { verifyPushLink } = await import('./push-link');
         const verdict = verifyPushLink(
           call.args.assertion,
           { publicKey: this.policy.pushLinkPublicKey, appId: device.appId },
