@@ -6,12 +6,14 @@ import { pageScript, replyScript } from './bridge-script';
 function page(origin: string, subFrame = false) {
   const sent: string[] = [];
   const events: string[] = [];
+  const app = { postMessage: (text: string) => sent.push(text) };
   const window: Record<string, unknown> = {
-    parent: { postMessage: (text: string) => sent.push(text) },
+    // The preview's site frame is a child of the app; a sub-frame is a child of that.
+    parent: subFrame ? { postMessage: () => undefined } : app,
+    top: app,
     addEventListener: () => undefined,
     dispatchEvent: (e: { type: string }) => events.push(e.type),
   };
-  window.top = subFrame ? {} : window;
   return { window, location: { origin }, sent, events };
 }
 
@@ -74,6 +76,23 @@ describe('the page-side script', () => {
     load(p, script);
     expect(p.window.webapp).toBeUndefined();
     expect(p.events).toEqual([]);
+  });
+
+  it('on a phone, defines webapp in the top window only', () => {
+    const android = pageScript(
+      { kind: 'android' },
+      ['share'],
+      ['https://shop.example'],
+    );
+    for (const top of [true, false]) {
+      const p = page('https://shop.example');
+      p.window.top = top ? p.window : {};
+      p.window.webappNative = {
+        postMessage: (text: string) => p.sent.push(text),
+      };
+      load(p, android);
+      expect([top, p.window.webapp !== undefined]).toEqual([top, top]);
+    }
   });
 
   it('runs a reply only while the page is still on the origin that asked', () => {

@@ -23,6 +23,14 @@ const SEND = {
   frame: 'function (t) { window.parent.postMessage(t, APP_ORIGIN); }',
 };
 
+// Not the main frame: on a phone the top window; in the preview the app's frame, whose parent is
+// the app.
+const MAIN_FRAME = {
+  android: 'window.top !== window',
+  ios: 'window.top !== window',
+  frame: 'window.parent !== window.top || window.parent === window',
+};
+
 // The phone's web views hand replies in by script (replyScript); the preview posts them.
 const LISTEN = {
   android: '',
@@ -46,7 +54,7 @@ export function pageScript(
   // again what actually arrives).
   return `(function () {
   'use strict';
-  if (window.webapp || window.top !== window) return;
+  if (window.webapp || ${MAIN_FRAME[channel.kind]}) return;
   if (${literal(origins)}.indexOf(location.origin) < 0) return;
   var APP_ORIGIN = ${literal(appOrigin)};
   var CODES = ['not-allowed', 'unavailable', 'bad-request', 'busy', 'cancelled'];
