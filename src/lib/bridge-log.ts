@@ -3,6 +3,8 @@ import { ChangeNotifier } from './change-notifier';
 /** One call the site made over the bridge, as the preview's inspector lists it. */
 export type BridgeLogEntry = {
   call: string;
+  /** The capability the call needs; '?' when the message named no known call. */
+  capability: string;
   origin: string;
   mainFrame: boolean;
   decision: string;

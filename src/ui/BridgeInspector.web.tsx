@@ -28,7 +28,9 @@ export function BridgeInspector() {
         ) : null}
         {entries.map((entry, index) => (
           <View key={index} style={styles.row} testID="bridge-call">
-            <Text style={styles.call}>{entry.call}</Text>
+            <Text style={styles.call}>
+              {entry.call} ({entry.capability})
+            </Text>
             <Text style={styles.detail}>
               {entry.origin}
               {entry.mainFrame ? '' : ' (sub-frame)'}

@@ -39,6 +39,7 @@ describe('the home web view bridge', () => {
     expect(log.entries).toEqual([
       {
         call: 'app.info',
+        capability: 'app-info',
         origin: SITE,
         mainFrame: true,
         decision: 'allowed',

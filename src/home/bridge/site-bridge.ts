@@ -10,6 +10,7 @@ import { BridgeLedger } from './bridge-ledger';
 import {
   CALLS,
   type BridgeCall,
+  type BridgeCallName,
   type BridgeEnvelope,
   type BridgeErrorCode,
   type BridgePolicy,
@@ -67,6 +68,9 @@ export class SiteBridge {
     ): void => {
       this.log?.add({
         call,
+        capability: Object.hasOwn(CALLS, call)
+          ? CALLS[call as BridgeCallName].capability
+          : '?',
         origin: envelope.origin,
         mainFrame: envelope.isMainFrame,
         decision: decisionText,
