@@ -21,6 +21,11 @@ export type BridgePolicy = {
 
 export const BRIDGE_CAPABILITIES: readonly BridgeCapability[];
 
+export const BRIDGE_SETTINGS: Record<
+  'bridgeOrigins' | 'bridgeCapabilities' | 'pushLinkPublicKey',
+  import('./build-settings').Setting
+>;
+
 /** The bridge of these settings, or null when the build has none. */
 export function bridgePolicy(
   settings: Pick<

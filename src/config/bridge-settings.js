@@ -12,6 +12,34 @@ const BRIDGE_CAPABILITIES = [
   'push-permission',
 ];
 
+/** Their entries of the settings table (setting-table.js); checked by checkBridgeRule. */
+const BRIDGE_SETTINGS = {
+  bridgeOrigins: {
+    env: 'BRIDGE_ORIGINS',
+    rule: 'originList',
+    fallback: '',
+    release: 'optional',
+    about:
+      'exact https origins whose main frame gets window.webapp, comma-separated (no bridge when unset)',
+  },
+  bridgeCapabilities: {
+    env: 'BRIDGE_CAPABILITIES',
+    rule: 'capabilityList',
+    fallback: '',
+    release: 'optional',
+    about:
+      'what the bridge offers: share, haptics, review, app-info, push-id, push-link, push-permission',
+  },
+  pushLinkPublicKey: {
+    env: 'PUSH_LINK_PUBLIC_KEY',
+    rule: 'ed25519Key',
+    fallback: '',
+    release: 'optional',
+    about:
+      "Ed25519 public key (base64url) of the site's server, which signs push-link assertions",
+  },
+};
+
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 function listOf(value) {
@@ -101,6 +129,7 @@ function bridgePolicy(settings) {
 
 module.exports = {
   BRIDGE_CAPABILITIES,
+  BRIDGE_SETTINGS,
   bridgePolicy,
   bridgeProblems,
   checkBridgeRule,

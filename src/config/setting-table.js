@@ -1,9 +1,12 @@
 // The table of build-time settings: for each, its environment variable, the rule its value must
-// meet, the demo fallback and whether a release build must set it. Plain CommonJS without imports,
-// loaded by build-settings.js (the checks). Types: setting-table.d.ts.
+// meet, the demo fallback and whether a release build must set it. Plain CommonJS, loaded by
+// build-settings.js (the checks); the bridge's own entries come from bridge-settings.js. Types:
+// setting-table.d.ts.
 //
 // The fallbacks are demo values for the web preview, the tests and CI's bundles. A release build
 // (APP_RELEASE=1, or EAS's "production" profile) must set every one of them itself.
+
+const { BRIDGE_SETTINGS } = require('./bridge-settings');
 
 // Google's published sample AdMob app ids: safe for development builds.
 const SETTINGS = {
@@ -179,31 +182,8 @@ const SETTINGS = {
     about:
       '1: a tapped push notification opens the address it carries (0 when unset)',
   },
-  // The site bridge (window.webapp): none unless both lists are set (bridge-settings.js).
-  bridgeOrigins: {
-    env: 'BRIDGE_ORIGINS',
-    rule: 'originList',
-    fallback: '',
-    release: 'optional',
-    about:
-      'exact https origins whose main frame gets window.webapp, comma-separated (no bridge when unset)',
-  },
-  bridgeCapabilities: {
-    env: 'BRIDGE_CAPABILITIES',
-    rule: 'capabilityList',
-    fallback: '',
-    release: 'optional',
-    about:
-      'what the bridge offers: share, haptics, review, app-info, push-id, push-link, push-permission',
-  },
-  pushLinkPublicKey: {
-    env: 'PUSH_LINK_PUBLIC_KEY',
-    rule: 'ed25519Key',
-    fallback: '',
-    release: 'optional',
-    about:
-      "Ed25519 public key (base64url) of the site's server, which signs push-link assertions",
-  },
+  // The site bridge (window.webapp): none unless both lists are set.
+  ...BRIDGE_SETTINGS,
 };
 
 // Settings only the native projects use; the running app never sees them.
