@@ -5,7 +5,13 @@ import { expect, test } from '@playwright/test';
 
 import { OPT_IN_BUILD_COOKIE, SITE_ORIGIN } from './env';
 import { panel } from './panel';
-import { failOnPageErrors, homePage, site, sitePage } from './support';
+import {
+  failOnPageErrors,
+  homePage,
+  openHome,
+  site,
+  sitePage,
+} from './support';
 
 failOnPageErrors();
 
@@ -66,8 +72,7 @@ test('a build without the bridge settings gives the site no window.webapp', asyn
 }) => {
   // The default build follows no link from outside: the frame is sent to the page itself.
   await context.clearCookies();
-  await page.goto('/');
-  await expect(homePage(page)).toBeVisible();
+  await openHome(page);
   const frame = page
     .frames()
     .find((f) => f.url().startsWith(`${SITE_ORIGIN}/site`));
