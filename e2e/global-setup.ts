@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { startAuthEmulator } from '../tools/auth-emulator';
+import { DEMO_PUSH_LINK_PUBLIC_KEY } from '../tools/demo-panel/bridge-page';
 import { startDemoPanel } from '../tools/demo-panel/server';
 import { serveStatic } from '../tools/static-server';
 import { arrangeExportedScripts } from '../tools/web-html';
@@ -17,6 +18,14 @@ import {
   SITE_ORIGIN,
   SITE_PORT,
 } from './env';
+
+// The site bridge on the demo site's origin (bridge.e2e.ts), in the opt-in build only.
+const BRIDGE_SETTINGS = {
+  BRIDGE_ORIGINS: SITE_ORIGIN,
+  BRIDGE_CAPABILITIES:
+    'share,haptics,review,app-info,push-id,push-link,push-permission',
+  PUSH_LINK_PUBLIC_KEY: DEMO_PUSH_LINK_PUBLIC_KEY,
+};
 
 function build(dir: string, settings: Record<string, string>): void {
   const result = spawnSync(
@@ -57,6 +66,7 @@ export default async function globalSetup() {
       SIGN_IN_HANDOFF_HOSTS: `127.0.0.1:${PANEL_PORT}/idp`,
       // Light or dark as the browser is set (appearance.e2e.ts); the other tests run light.
       APPEARANCE: 'system',
+      ...BRIDGE_SETTINGS,
     });
   }
   // Sign-in goes to the Auth emulator, which hands out one-time codes to the tests.

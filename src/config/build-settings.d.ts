@@ -36,6 +36,12 @@ export type BuildSettings = {
   signInHandoffHosts: string;
   /** "light" (the default): always light; "system": light or dark as the phone is set. */
   appearance: 'light' | 'system';
+  /** Comma-separated exact origins of the site bridge; '' for none (see bridge-settings.js). */
+  bridgeOrigins: string;
+  /** Comma-separated capabilities the bridge offers; '' for none. */
+  bridgeCapabilities: string;
+  /** The site server's Ed25519 public key (base64url) for push-link; '' without push-link. */
+  pushLinkPublicKey: string;
 };
 
 /** Settings of the native projects only. */
@@ -86,7 +92,10 @@ export type Rule =
   | 'hostList'
   | 'handoffUrl'
   | 'signInHosts'
-  | 'flag';
+  | 'flag'
+  | 'originList'
+  | 'capabilityList'
+  | 'ed25519Key';
 
 export type Setting = {
   env: string;
