@@ -31,10 +31,11 @@ export const AppWebView = memo(function AppWebView({
   callbacks,
   pullToRefresh,
   bridge,
+  files,
 }: WebViewProps) {
   const ref = useRef<WebView>(null);
   const [bridgeProps] = useState(() =>
-    nativeBridgeProps(bridge, (script) =>
+    nativeBridgeProps(bridge, files, (script) =>
       ref.current?.injectJavaScript(script),
     ),
   );
