@@ -41,6 +41,14 @@ export const fileOffer: FileOfferModule['fileOffer'] = {
   create,
   offer,
   readsAfterSheet: Platform.OS === 'android',
+  remove(uri) {
+    // Only a file of our folder: the address came from the web view.
+    const file = new File(uri);
+    const dir = file.parentDirectory;
+    const bare = (u: string) => u.replace(/\/+$/, '');
+    if (bare(dir.parentDirectory.uri) === bare(folder().uri) && dir.exists)
+      dir.delete();
+  },
   sweep() {
     const dir = folder();
     if (dir.exists) dir.delete();

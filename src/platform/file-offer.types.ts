@@ -23,6 +23,8 @@ export interface FileOffer {
   offer(file: OfferedFile): Promise<void>;
   /** True when the system may still be reading a file after its sheet closed (see the adapter). */
   readonly readsAfterSheet: boolean;
+  /** Removes a file of the cache folder (and its own folder) by its address. */
+  remove(uri: string): void;
   /** Removes every file left in the cache folder. */
   sweep(): void;
 }

@@ -19,6 +19,37 @@ export type NativeBridgeProps = {
   onWebappBridgeMessage?: (event: BridgeMessageEvent) => void;
 };
 
+export type CachedDownloadEvent = {
+  nativeEvent: {
+    file: string;
+    fileName: string;
+    mimeType: string;
+    failure: string;
+  };
+};
+
+/**
+ * iOS: the page's own files are downloaded by the web view into the cache, keeping its session
+ * (our patch, iOS 14.5+; older systems still call onFileDownload). Android's system download
+ * manager takes the web view's cookies itself.
+ */
+export function nativeFileProps(files: WebViewFiles | undefined): {
+  downloadsIntoCache?: boolean;
+  onCachedFileDownload?: (event: CachedDownloadEvent) => void;
+} {
+  if (!files || Platform.OS !== 'ios') return {};
+  return {
+    downloadsIntoCache: true,
+    onCachedFileDownload: ({ nativeEvent }) =>
+      files.downloaded({
+        uri: nativeEvent.file,
+        name: nativeEvent.fileName,
+        type: nativeEvent.mimeType,
+        failure: nativeEvent.failure,
+      }),
+  };
+}
+
 export function nativeBridgeProps(
   bridge: WebViewBridge | undefined,
   files: WebViewFiles | undefined,

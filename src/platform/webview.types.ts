@@ -175,6 +175,18 @@ export type WebViewFiles = {
   /** Whether a message on the channel is one of the file script's. */
   owns(data: string): boolean;
   onMessage(message: WebViewBridgeMessage, run: (script: string) => void): void;
+  /**
+   * iOS 14.5+: a file the web view downloaded into the cache itself, with its session (our
+   * patch); `failure` says why there is none (too-large, disk-full, failed), else it is empty.
+   */
+  downloaded(file: CachedDownload): void;
+};
+
+export type CachedDownload = {
+  uri: string;
+  name: string;
+  type: string;
+  failure: string;
 };
 
 export type WebViewProps = {

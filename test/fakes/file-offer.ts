@@ -67,6 +67,15 @@ export class FakeFileOffer implements FileOffer {
     this.closeSheet?.();
   }
 
+  /** What the web view downloads into the cache itself (iOS, our patch). */
+  put(uri: string, bytes: Buffer): void {
+    this.files.set(uri, bytes);
+  }
+
+  remove(uri: string): void {
+    this.files.delete(uri);
+  }
+
   sweep(): void {
     this.files.clear();
   }

@@ -1,7 +1,10 @@
 import { ChangeNotifier } from '../../lib/change-notifier';
 import { logger } from '../../lib/logger';
 import type { CachedFile, FileOffer } from '../../platform/file-offer.types';
-import type { WebViewBridgeMessage } from '../../platform/webview.types';
+import type {
+  CachedDownload,
+  WebViewBridgeMessage,
+} from '../../platform/webview.types';
 import { MAX_SITE_FILE_BYTES, plainType, safeFileName } from './file-names';
 import { FILE_CHUNK_BYTES, FILE_MESSAGE_PREFIX } from './file-script';
 
@@ -97,6 +100,27 @@ export class SiteFiles extends ChangeNotifier {
       return this.chunk(active, body.data, reply);
     if (body.file === 'end') return void this.end(active, reply);
     this.drop(active, this.deps.texts.failed);
+  }
+
+  /** A file the web view downloaded into the cache itself (iOS): offered, then removed. */
+  async offerCached(file: CachedDownload): Promise<void> {
+    const { offer, texts } = this.deps;
+    const failure: Record<string, string> = {
+      'too-large': texts.tooLarge,
+      'disk-full': texts.diskFull,
+    };
+    if (file.failure !== '' || !file.uri.startsWith('file://')) {
+      this.show(failure[file.failure] ?? texts.failed);
+      return;
+    }
+    const type = plainType(file.type);
+    try {
+      await offer.offer({ uri: file.uri, name: file.name, type });
+    } catch {
+      this.show(texts.failed);
+    } finally {
+      if (!offer.readsAfterSheet) offer.remove(file.uri);
+    }
   }
 
   /** The user's cancel, from the progress notice. */

@@ -18,5 +18,6 @@ export function makeWebViewFiles(
     onMessage(message, run) {
       files.receive(message, (reply) => run(fileReplyScript(origin, reply)));
     },
+    downloaded: (file) => void files.offerCached(file),
   };
 }
