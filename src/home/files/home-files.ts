@@ -16,6 +16,12 @@ export function homeFiles(
   t: TFunction,
 ): { files: SiteFiles; webView: WebViewFiles } | undefined {
   if (!offer || !/^https?:\/\/[^/]+$/.test(origin)) return undefined;
+  // What a sheet of the last run may have left (Android keeps copies past their sheet).
+  try {
+    offer.sweep();
+  } catch {
+    // Nothing to remove.
+  }
   const files = new SiteFiles({
     origin,
     offer,
