@@ -68,6 +68,8 @@ test('a build without the bridge settings gives the site no window.webapp', asyn
   await context.clearCookies();
   await page.goto('/');
   await expect(homePage(page)).toBeVisible();
+  // The home page shows before its frame has loaded the site.
+  await expect(sitePage(page, 'home')).toBeVisible();
   const frame = page
     .frames()
     .find((f) => f.url().startsWith(`${SITE_ORIGIN}/site`));
