@@ -9,6 +9,8 @@ const onAndroidToo = [
   '<rootDir>/src/sign-in/LoginPage.test.tsx',
   '<rootDir>/src/platform/webview.test.tsx',
   '<rootDir>/src/platform/webview-bridge.test.tsx',
+  // The file script posts to each platform's own handler.
+  '<rootDir>/src/home/files/site-files.test.ts',
   '<rootDir>/src/platform/connectivity.test.ts',
   '<rootDir>/src/home/home-on-phone.test.tsx',
   // A launch for a push message starts nothing on either platform.

@@ -385,6 +385,58 @@ describe('react-native-webview, part by part', () => {
     );
   });
 
+  it("9: iOS downloads the page's file through the web view into the cache, main frame only", () => {
+    const spec = read('src/RNCWebViewNativeComponent.ts');
+    expect(spec).toMatch(/downloadsIntoCache\?: boolean;/);
+    expect(spec).toMatch(
+      /onCachedFileDownload\?: DirectEventHandler<WebViewCachedDownloadEvent>;/,
+    );
+    const events = generated('GenerateEventEmitterH');
+    const cached = body(events, /struct OnCachedFileDownload/);
+    for (const field of ['file', 'fileName', 'mimeType', 'failure'])
+      expect(cached).toMatch(new RegExp(`std::string ${field};`));
+    const impl = read('apple/RNCWebViewImpl.m');
+    // Decided before the library's own path, which hands the address out.
+    const decide = body(
+      impl,
+      /decidePolicyForNavigationResponse:\(WKNavigationResponse \*\)navigationResponse/,
+    );
+    expect(decide.indexOf('WKNavigationResponsePolicyDownload')).toBeLessThan(
+      decide.indexOf('_onFileDownload('),
+    );
+    expect(decide).toMatch(/_downloadsIntoCache && _onCachedFileDownload/);
+    expect(impl).toMatch(
+      /didBecomeDownload:\(WKDownload \*\)download[\s\S]*download\.delegate = self\.cachedDownloads/,
+    );
+    const downloads = read('apple/RNCWebViewDownloads.m');
+    expect(body(downloads, /\+ \(BOOL\)takes:/)).toMatch(
+      /!navigationResponse\.forMainFrame[\s\S]*statusCode >= 400[\s\S]*attachment \|\| !navigationResponse\.canShowMIMEType/,
+    );
+    expect(downloads).toMatch(/NSCachesDirectory[\s\S]*@"site-files"/);
+    expect(downloads).toMatch(
+      /expectedContentLength > RNCWebViewDownloadsMaxBytes/,
+    );
+    expect(downloads).toMatch(
+      /RNCWebViewDownloadsMaxBytes = 50LL \* 1024 \* 1024/,
+    );
+    const view = read('apple/RNCWebView.mm');
+    expect(view).toMatch(/webViewEventEmitter->onCachedFileDownload\(data\)/);
+    expect(view).toMatch(/REMAP_WEBVIEW_PROP\(downloadsIntoCache\)/);
+  });
+
+  it("Android's download manager gets the web view's cookies for the file's scheme and host (unpatched)", () => {
+    const listener = body(
+      read(`${java}RNCWebViewManagerImpl.kt`),
+      /webView\.setDownloadListener\(DownloadListener/,
+    );
+    expect(listener).toMatch(
+      /val baseUrl = urlObj\.protocol \+ ":\/\/" \+ urlObj\.host\s+val cookie = CookieManager\.getInstance\(\)\.getCookie\(baseUrl\)\s+request\.addRequestHeader\("Cookie", cookie\)/,
+    );
+    expect(listener).toMatch(
+      /request\.addRequestHeader\("User-Agent", userAgent\)/,
+    );
+  });
+
   it('7: location asks for fine and coarse together, takes either, and keeps only grants', () => {
     const chrome = read(`${java}RNCWebChromeClient.java`);
     const prompt = body(

@@ -5,6 +5,7 @@ import type {
   PullToRefresh,
   WebViewBridge,
   WebViewComponent,
+  WebViewFiles,
 } from '../platform/webview.types';
 import type { HomePageState } from './home-page-state';
 import { LoadProgressBar } from './LoadProgressBar';
@@ -20,6 +21,7 @@ type Props = {
   showOffline: boolean;
   loadProgress: number | undefined;
   bridge: WebViewBridge | undefined;
+  files?: WebViewFiles;
 };
 
 /**
@@ -34,6 +36,7 @@ export const HomeBody = memo(function HomeBody({
   showOffline,
   loadProgress,
   bridge,
+  files,
 }: Props) {
   const root = useRef<View>(null);
   const keyboard = useKeyboardOverlap(root);
@@ -51,6 +54,7 @@ export const HomeBody = memo(function HomeBody({
         callbacks={state.callbacks}
         pullToRefresh={pullToRefresh}
         bridge={bridge}
+        files={files}
       />
       {loadProgress !== undefined && !showOffline ? (
         <LoadProgressBar progress={loadProgress} />

@@ -15,6 +15,8 @@ import { AppBarStandIn } from './AppBar';
 import { DrawerContainer } from './DrawerContainer';
 import { ExitDialog } from './ExitDialog';
 import { homeBridge } from './bridge/home-bridge';
+import { FileNoticeBar } from './files/FileNoticeBar';
+import { homeFiles } from './files/home-files';
 import { HomePageState } from './home-page-state';
 import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
@@ -57,6 +59,9 @@ export function HomePage({ navigation }: Props) {
       }),
   );
   const [bridge] = useState(() => homeBridge(services.siteBridge));
+  const [files] = useState(() =>
+    homeFiles(services.files, state.options.mediaCaptureOrigin, t),
+  );
   useNotifier(state);
   const [tapSign] = useState(() => new TapLoadSign());
   useNotifier(tapSign);
@@ -116,6 +121,7 @@ export function HomePage({ navigation }: Props) {
           showOffline={state.connectionChecked && !state.isOnline}
           loadProgress={state.loadProgress ?? (tapSign.shown ? 0 : undefined)}
           bridge={bridge}
+          files={files?.webView}
         />
         {all ? (
           <>
@@ -138,6 +144,7 @@ export function HomePage({ navigation }: Props) {
             >
               {state.message?.text ?? ''}
             </Snackbar>
+            {files ? <FileNoticeBar files={files.files} /> : null}
             {pieces.logoutDialog}
           </>
         ) : null}

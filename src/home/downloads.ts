@@ -20,8 +20,9 @@ export async function requestStoragePermission(
 }
 
 /**
- * The download callback, which only iOS calls: Safari (or the app the address opens in) saves
- * the file; the web view stays where it is. Android's web view downloads through the system
+ * The download callback, which only iOS calls, and there before iOS 14.5 (later ones download
+ * through the web view itself, see `home/files/`): Safari (or the app the address opens in)
+ * saves the file; the web view stays where it is. Android's web view downloads through the system
  * without asking the page (see `WebViewCallbacks.onDownload`).
  */
 export async function startDownload(

@@ -6,6 +6,7 @@ import type { AppInfoModule } from './app-info.types';
 import type { AppVisibilityModule } from './app-state.types';
 import type { ColorSchemeModule } from './color-scheme.types';
 import type { DownloadManagerModule } from './download-manager.types';
+import type { FileOfferModule } from './file-offer.types';
 import type { FirebaseAppModule } from './firebase-app.types';
 import type { HapticsModule } from './haptics.types';
 import type { IncomingLinksModule } from './linking.types';
@@ -29,6 +30,8 @@ export type PlatformContracts = [
   Implements<AdBannerModule, typeof import('./AdBanner.web')>,
   Implements<DownloadManagerModule, typeof import('./download-manager')>,
   Implements<DownloadManagerModule, typeof import('./download-manager.web')>,
+  Implements<FileOfferModule, typeof import('./file-offer')>,
+  Implements<FileOfferModule, typeof import('./file-offer.web')>,
   Implements<FirebaseAppModule, typeof import('./firebase-app')>,
   Implements<FirebaseAppModule, typeof import('./firebase-app.web')>,
   Implements<IncomingLinksModule, typeof import('./linking')>,

@@ -14,10 +14,13 @@ import type {
   WebViewCallbacks,
   WebViewController,
 } from './webview.types';
+import { FakeFileOffer } from '../../test/fakes/file-offer';
 import {
   latestNativeWebView,
   resetNativeWebViews,
 } from '../../test/fakes/native-webview';
+import { SiteFiles } from '../home/files/site-files';
+import { makeWebViewFiles } from '../home/files/web-view-files';
 
 jest.mock(
   'react-native-webview/src/RNCWebViewNativeComponent',
@@ -344,6 +347,14 @@ describe('downloads', () => {
       expect(native.systemPrompts).toBe(0);
     });
 
+    it("the system download manager sends the web view's cookies for the file's host", () => {
+      const { native } = mount();
+      native.cookies.set('https://shop.example', 'session=s1');
+      native.download(`${BASE}account/invoice.pdf`);
+      native.download('https://cdn.example/x.zip');
+      expect(native.systemDownloadCookies).toEqual(['session=s1', undefined]);
+    });
+
     it('before Android 10 the system asks for storage, and a refusal says "Permision denied"', () => {
       const { native } = mount();
       native.download(`${BASE}a.pdf`, { sdk: 28, answer: 'denied' });
@@ -367,6 +378,66 @@ describe('downloads', () => {
         ['https://ads.example/app.ipa', false],
       ]);
       expect(native.url).toBe(BASE);
+    });
+
+    it('on iOS the web view downloads an attachment itself, with its session, and it is offered; nothing goes to Safari', async () => {
+      const on = callbacks();
+      const offer = new FakeFileOffer();
+      const files = new SiteFiles({
+        origin: 'https://shop.example',
+        offer,
+        now: () => 0,
+        texts: {
+          tooLarge: 'big',
+          diskFull: 'full',
+          cancelled: 'c',
+          failed: 'f',
+          cancel: 'x',
+          progress: String,
+        },
+      });
+      render(
+        <AppWebView
+          initialUrl={BASE}
+          settings={settings}
+          callbacks={on}
+          files={makeWebViewFiles(files, 'https://shop.example')}
+        />,
+      );
+      const native = latestNativeWebView();
+      native.cookies.set('https://shop.example', 'session=s1');
+      const bytes = Buffer.from('%PDF-1.4 invoice');
+      native.download(`${BASE}account/invoice.pdf`, {
+        file: {
+          name: 'invoice.pdf',
+          type: 'application/pdf',
+          bytes,
+          disk: offer,
+        },
+      });
+      expect(native.webViewDownloads).toEqual([
+        { url: `${BASE}account/invoice.pdf`, cookie: 'session=s1' },
+      ]);
+      expect(offer.offered).toEqual([
+        expect.objectContaining({
+          name: 'invoice.pdf',
+          type: 'application/pdf',
+          bytes,
+        }),
+      ]);
+      expect(on.onDownload).not.toHaveBeenCalled();
+      await act(async () => offer.close());
+      expect(offer.files.size).toBe(0);
+      // A sub-frame's file still takes the library's path, which the home page ignores.
+      native.download('https://ads.example/app.ipa', { frame: 'sub' });
+      expect(on.onDownload).toHaveBeenCalledWith(
+        'https://ads.example/app.ipa',
+        false,
+      );
+      expect(native.webViewDownloads).toHaveLength(1);
+      // A failed one says so.
+      native.download(`${BASE}gone.pdf`);
+      expect(files.notice?.text).toBe('f');
     });
   }
 });

@@ -3,7 +3,7 @@ import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { logger } from '../lib/logger';
-import { nativeBridgeProps } from './webview-bridge-props';
+import { nativeBridgeProps, nativeFileProps } from './webview-bridge-props';
 import { nativeWebViewProps } from './webview-props';
 import type { WebViewController, WebViewProps } from './webview.types';
 
@@ -31,13 +31,15 @@ export const AppWebView = memo(function AppWebView({
   callbacks,
   pullToRefresh,
   bridge,
+  files,
 }: WebViewProps) {
   const ref = useRef<WebView>(null);
   const [bridgeProps] = useState(() =>
-    nativeBridgeProps(bridge, (script) =>
+    nativeBridgeProps(bridge, files, (script) =>
       ref.current?.injectJavaScript(script),
     ),
   );
+  const [fileProps] = useState(() => nativeFileProps(files));
   const [mapped] = useState(() => nativeWebViewProps(settings));
   const [on] = useState(() => callbacks);
   // The source is only ever a view's first address; `generation` remakes a dead view.
@@ -117,6 +119,7 @@ export const AppWebView = memo(function AppWebView({
         ref={attach}
         {...mapped}
         {...bridgeProps}
+        {...fileProps}
         source={view.source}
         style={[styles.fill, styles.transparent]}
         containerStyle={styles.fill}

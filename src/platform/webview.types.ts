@@ -165,6 +165,30 @@ export type WebViewBridge = {
   ): void;
 };
 
+/**
+ * Files (`blob:`, `data:`) the main frame of `origin` hands out, over the bridge's native
+ * channel whether or not the build has a bridge. Phones only: a browser downloads them itself.
+ */
+export type WebViewFiles = {
+  origin: string;
+  pageScript(kind: 'android' | 'ios'): string;
+  /** Whether a message on the channel is one of the file script's. */
+  owns(data: string): boolean;
+  onMessage(message: WebViewBridgeMessage, run: (script: string) => void): void;
+  /**
+   * iOS 14.5+: a file the web view downloaded into the cache itself, with its session (our
+   * patch); `failure` says why there is none (too-large, disk-full, failed), else it is empty.
+   */
+  downloaded(file: CachedDownload): void;
+};
+
+export type CachedDownload = {
+  uri: string;
+  name: string;
+  type: string;
+  failure: string;
+};
+
 export type WebViewProps = {
   /** Read once, when the web view is created. */
   initialUrl: string;
@@ -174,6 +198,8 @@ export type WebViewProps = {
   pullToRefresh?: PullToRefresh;
   /** Read once, when the web view is created; without it no script is injected, no message read. */
   bridge?: WebViewBridge;
+  /** Read once, when the web view is created. */
+  files?: WebViewFiles;
 };
 
 export type WebViewComponent = ComponentType<WebViewProps>;

@@ -14,6 +14,7 @@ import { createAuthService } from '../platform/auth';
 import { backKey } from '../platform/back-key';
 import { createConnectivity } from '../platform/connectivity';
 import { createFacebookLogin } from '../platform/facebook-login';
+import { fileOffer } from '../platform/file-offer';
 import { createGoogleSignIn } from '../platform/google-sign-in';
 import { haptics } from '../platform/haptics';
 import { incomingLinks } from '../platform/linking';
@@ -49,6 +50,7 @@ export const realServices: AppServices = {
   backKey,
   push: () => (fcm ??= new FCM(undefined, outsideSources.fcm)),
   outside: outsideSources.outside,
+  ...(fileOffer ? { files: fileOffer } : {}),
   ...(bridgePolicy(Constants)
     ? {
         siteBridge: {

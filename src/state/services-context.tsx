@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppExit } from '../platform/app-exit.types';
 import type { AppInfo } from '../platform/app-info.types';
+import type { FileOffer } from '../platform/file-offer.types';
 import type { Haptics } from '../platform/haptics.types';
 import type { OneSignalAdapter } from '../platform/onesignal.types';
 import type { ShareSheet } from '../platform/share.types';
@@ -58,6 +59,8 @@ export type AppServices = {
   outside?: OutsideAddresses;
   /** The system's sign-in sheet for the site's sign-in pages; absent unless SIGN_IN_HANDOFF_URL is set. */
   signInHandoff?: SignInHandoffSetup;
+  /** The cache and share sheet for the site's `blob:`/`data:` files; absent in the browser. */
+  files?: FileOffer;
   /** Only in a build with BRIDGE_ORIGINS and BRIDGE_CAPABILITIES. */
   siteBridge?: SiteBridgeServices;
   auth: AuthService;

@@ -16,8 +16,10 @@
 //   `navigationType` "click" for a tapped link);
 // - scripts run only on pages that run scripts (not on a PDF or an image);
 // - failures as each platform reports them; downloads (iOS: onFileDownload with the patch's
-//   `isTopFrame`; Android: the system download manager with its permission step before Android
-//   10 and its two messages, which the patch skips for a sub-frame's file);
+//   `isTopFrame`, or with the patch's `downloadsIntoCache` a main-frame file downloaded by the
+//   web view itself, with its cookies, into the cache and reported by onCachedFileDownload;
+//   Android: the system download manager, with the host's cookies, its permission step before
+//   Android 10 and its two messages, which the patch skips for a sub-frame's file);
 // - camera, microphone and location requests: with the patch's `deviceResourcesOrigin`, only
 //   that exact origin, else under `mediaCapturePermissionGrantType`; Android's location asks for
 //   fine and coarse together and keeps only grants.
@@ -35,6 +37,7 @@ type HostProps = Record<string, unknown> & {
   downloadingMessage?: string;
   lackPermissionToDownloadMessage?: string;
   hasOnFileDownload?: boolean;
+  downloadsIntoCache?: boolean;
 };
 type Frame = 'top' | 'sub';
 export type Answer = 'granted' | 'denied';
@@ -65,6 +68,12 @@ export class NativeWebView {
   readonly failing = new Set<string>();
   /** Android's system download manager: files it took, and its toasts. */
   readonly systemDownloads: string[] = [];
+  /** The Cookie header of each of those requests (RNCWebViewManagerImpl's DownloadListener). */
+  readonly systemDownloadCookies: (string | undefined)[] = [];
+  /** The web view's cookie store, by scheme://host (CookieManager; WKHTTPCookieStore). */
+  readonly cookies = new Map<string, string>();
+  /** iOS, patched: requests the web view made itself for a file, with the cookies they carried. */
+  readonly webViewDownloads: { url: string; cookie: string | undefined }[] = [];
   readonly toasts: string[] = [];
   /** Times the system asked the user for a permission. */
   systemPrompts = 0;
@@ -177,8 +186,42 @@ export class NativeWebView {
       sdk = 34,
       storage = 'denied',
       answer = 'granted',
-    }: { frame?: Frame; sdk?: number; storage?: Answer; answer?: Answer } = {},
+      file,
+    }: {
+      frame?: Frame;
+      sdk?: number;
+      storage?: Answer;
+      answer?: Answer;
+      /** The answer's body and suggested name, and the disk the web view writes it to. */
+      file?: {
+        name: string;
+        type: string;
+        bytes: Buffer;
+        disk: { put(uri: string, bytes: Buffer): void };
+      };
+    } = {},
   ): void {
+    const origin = /^[a-z]+:\/\/[^/:]+/.exec(url)?.[0] ?? '';
+    if (
+      this.os === 'ios' &&
+      this.props.downloadsIntoCache === true &&
+      this.props.onCachedFileDownload &&
+      frame === 'top'
+    ) {
+      // Patched RNCWebViewDownloads: a WKDownload in the web view's own data store.
+      this.webViewDownloads.push({ url, cookie: this.cookies.get(origin) });
+      const uri = `file:///Library/Caches/site-files/${this.webViewDownloads.length}/${file?.name ?? 'file'}`;
+      if (file) file.disk.put(uri, file.bytes);
+      outside(() =>
+        this.emit('onCachedFileDownload', {
+          file: file ? uri : '',
+          fileName: file?.name ?? 'file',
+          mimeType: file?.type ?? 'application/octet-stream',
+          failure: file ? '' : 'failed',
+        }),
+      );
+      return;
+    }
     if (this.os === 'ios') {
       // decidePolicyForNavigationResponse: cancelled and reported only with a handler.
       if (this.props.hasOnFileDownload)
@@ -207,6 +250,8 @@ export class NativeWebView {
       return;
     }
     this.systemDownloads.push(url);
+    // getCookie(protocol + "://" + host): the host's cookies, whatever the port and path.
+    this.systemDownloadCookies.push(this.cookies.get(origin));
     this.toasts.push(downloading);
   }
 

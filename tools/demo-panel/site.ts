@@ -3,6 +3,7 @@
 // and three pages in a row for history. Every page marks itself with data-page on <main>.
 
 import { bridgePageAnswer } from './bridge-page';
+import { exportPageAnswer } from './export-page';
 
 export interface SiteAnswer {
   status: number;
@@ -218,7 +219,7 @@ for (const input of document.querySelectorAll('input[type=file]'))
 };
 
 /** A one-page PDF, built with a correct cross-reference table so viewers open it. */
-function catalogPdf(): Buffer {
+export function catalogPdf(): Buffer {
   const stream = 'BT /F1 24 Tf 72 720 Td (Demo catalog) Tj ET';
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -248,6 +249,8 @@ const html = { 'Content-Type': 'text/html; charset=utf-8' };
 export function siteAnswer(path: string, origin: string): SiteAnswer {
   const bridge = bridgePageAnswer(path, origin, page);
   if (bridge) return bridge;
+  const made = exportPageAnswer(path, page, catalogPdf);
+  if (made) return made;
   if (path === '/site')
     return { status: 301, headers: { Location: '/site/' }, body: '' };
   if (path === '/site/files/catalog.pdf') {

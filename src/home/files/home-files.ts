@@ -1,0 +1,39 @@
+import type { TFunction } from 'i18next';
+
+import type { FileOffer } from '../../platform/file-offer.types';
+import type { WebViewFiles } from '../../platform/webview.types';
+import { SiteFiles } from './site-files';
+import { makeWebViewFiles } from './web-view-files';
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const persian = (n: number) =>
+  String(n).replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]!);
+
+/** The home web view's files: none where the platform offers no files (the browser) or no origin. */
+export function homeFiles(
+  offer: FileOffer | undefined,
+  origin: string,
+  t: TFunction,
+): { files: SiteFiles; webView: WebViewFiles } | undefined {
+  if (!offer || !/^https?:\/\/[^/]+$/.test(origin)) return undefined;
+  // What a sheet of the last run may have left (Android keeps copies past their sheet).
+  try {
+    offer.sweep();
+  } catch {
+    // Nothing to remove.
+  }
+  const files = new SiteFiles({
+    origin,
+    offer,
+    now: Date.now,
+    texts: {
+      tooLarge: t('fileTooLarge'),
+      diskFull: t('fileDiskFull'),
+      cancelled: t('fileCancelled'),
+      failed: t('fileFailed'),
+      cancel: t('cancel'),
+      progress: (percent) => t('fileProgress', { percent: persian(percent) }),
+    },
+  });
+  return { files, webView: makeWebViewFiles(files, origin) };
+}
