@@ -1,14 +1,24 @@
 import { memo, useState } from 'react';
 
+import { adoptEarlyFrame, earlyFrameFor, frameAllow } from './early-frame';
 import { FrameSession } from './frame-session';
 import type { WebViewProps } from './webview.types';
 
 export type { WebViewProps } from './webview.types';
 
+const FRAME_STYLE = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: 'transparent',
+} as const;
+
 /**
  * The web preview's web view: an <iframe>. It shows only sites that allow framing; pull-to-refresh,
  * downloads through the app and process death exist only on a phone (the browser downloads
- * by itself). Camera and microphone are delegated only to the site's own origin.
+ * by itself). Camera and microphone are delegated only to the site's own origin. The frame the
+ * entry began for this address, if any, is adopted rather than made again (`early-frame.ts`).
  */
 export const AppWebView = memo(function AppWebView({
   initialUrl,
@@ -18,9 +28,23 @@ export const AppWebView = memo(function AppWebView({
   const [session] = useState(() => new FrameSession(callbacks, initialUrl));
   const [src] = useState(initialUrl);
   const [allow] = useState(() => frameAllow(settings.mediaCaptureOrigin));
+  const [early] = useState(() => earlyFrameFor(initialUrl, allow));
   const [attach] = useState(
     () => (frame: HTMLIFrameElement | null) => session.attach(frame),
   );
+  const [adopt] = useState(() => (holder: HTMLDivElement | null) => {
+    if (!holder) return session.attach(null);
+    const adopted = adoptEarlyFrame(initialUrl, allow, holder);
+    if (!adopted) return;
+    const { frame } = adopted;
+    frame.title = 'site';
+    frame.dataset.testid = 'home-web-view';
+    adopted.onLoad = () => session.loaded();
+    session.attach(frame);
+    if (adopted.loaded) session.loaded();
+  });
+  if (early)
+    return <div ref={adopt} style={{ ...FRAME_STYLE, display: 'flex' }} />;
   return (
     <iframe
       ref={attach}
@@ -29,18 +53,7 @@ export const AppWebView = memo(function AppWebView({
       data-testid="home-web-view"
       allow={allow}
       onLoad={() => session.loaded()}
-      style={{
-        flex: 1,
-        width: '100%',
-        height: '100%',
-        border: 0,
-        backgroundColor: 'transparent',
-      }}
+      style={FRAME_STYLE}
     />
   );
 });
-
-function frameAllow(origin: string): string {
-  const media = origin ? origin : "'none'";
-  return `camera ${media}; microphone ${media}; geolocation *; fullscreen *`;
-}
