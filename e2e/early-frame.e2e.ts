@@ -3,7 +3,7 @@
 // page). Browsers without moveBefore make the frame in the page, as before.
 import { expect, test, type Page } from '@playwright/test';
 
-import { OPT_IN_BUILD_COOKIE, SITE_ORIGIN } from './env';
+import { CACHED_BUILD_COOKIE, OPT_IN_BUILD_COOKIE, SITE_ORIGIN } from './env';
 import { panel } from './panel';
 import { failOnPageErrors, homePage, site, sitePage } from './support';
 
@@ -105,6 +105,20 @@ test('a link into the preview begins the frame at its page, the only page asked 
   await expect(sitePage(page, 'about')).toBeVisible();
   expect((await seen(page)).frames).toEqual(BEGUN_EARLY);
   expect(requests).toEqual(['/site/about']);
+});
+
+test('a launch from the stored configuration begins the frame before the home page too', async ({
+  page,
+  context,
+}) => {
+  await context.addCookies([{ ...CACHED_BUILD_COOKIE, url: SITE_ORIGIN }]);
+  await page.goto('/');
+  await expect(sitePage(page, 'home')).toBeVisible();
+  const requests = sitePageRequests(page);
+  await page.reload();
+  await expect(sitePage(page, 'home')).toBeVisible();
+  expect((await seen(page)).frames).toEqual(BEGUN_EARLY);
+  expect(requests).toHaveLength(1);
 });
 
 test('without moveBefore the home page makes the frame itself, asked for once', async ({
