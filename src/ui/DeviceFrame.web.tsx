@@ -1,10 +1,21 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Palette } from './palette';
 import { phoneFrameSize } from './phone-frame';
 
 export { phoneFrameSize } from './phone-frame';
+
+/** The area the frame gives its pages before any layout: the phone, or the whole window. */
+export function frameSize(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  return phoneFrameSize(width, height) ?? { width, height };
+}
 
 /**
  * In a desktop browser the preview shows the app in a phone-sized frame, so every layout and
