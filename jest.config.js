@@ -12,6 +12,8 @@ const onAndroidToo = [
   '<rootDir>/src/home/home-on-phone.test.tsx',
   // A launch for a push message starts nothing on either platform.
   '<rootDir>/src/startup/App.test.tsx',
+  // The blank web view a panel launch makes under the splash.
+  '<rootDir>/src/platform/webview-warmup.test.tsx',
   // The phone entry begins the launch before App is evaluated.
   '<rootDir>/src/startup/entry.test.ts',
   // Android recreates its Activity while the JavaScript runs on.

@@ -20,6 +20,7 @@ import { signInSheet } from '../platform/sign-in-sheet';
 import { trackingPermission } from '../platform/tracking';
 import { urlLauncher } from '../platform/url-launcher';
 import { AppWebView } from '../platform/webview';
+import { WarmWebView } from '../platform/webview-warmup';
 import { FCM } from '../push/fcm';
 import type { AppServices } from '../state/services-context';
 import { launchStores } from './launch-stores';
@@ -38,6 +39,7 @@ export const realServices: AppServices = {
   ads: launchStores.ads,
   urlLauncher,
   webView: AppWebView,
+  webViewWarmUp: WarmWebView,
   connectivity: createConnectivity(),
   permissions,
   appExit,
