@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 
 import { adoptEarlyFrame, earlyFrameFor, frameAllow } from './early-frame';
+import { FrameBridge } from './frame-bridge';
 import { FrameSession } from './frame-session';
 import type { WebViewProps } from './webview.types';
 
@@ -24,24 +25,31 @@ export const AppWebView = memo(function AppWebView({
   initialUrl,
   settings,
   callbacks,
+  bridge,
 }: WebViewProps) {
   const [session] = useState(() => new FrameSession(callbacks, initialUrl));
+  const [channel] = useState(() => (bridge ? new FrameBridge(bridge) : null));
   const [src] = useState(initialUrl);
   const [allow] = useState(() => frameAllow(settings.mediaCaptureOrigin));
   const [early] = useState(() => earlyFrameFor(initialUrl, allow));
-  const [attach] = useState(
-    () => (frame: HTMLIFrameElement | null) => session.attach(frame),
-  );
+  const [attach] = useState(() => (frame: HTMLIFrameElement | null) => {
+    session.attach(frame);
+    channel?.attach(frame);
+  });
+  const [loaded] = useState(() => () => {
+    session.loaded();
+    channel?.loaded();
+  });
   const [adopt] = useState(() => (holder: HTMLDivElement | null) => {
-    if (!holder) return session.attach(null);
+    if (!holder) return attach(null);
     const adopted = adoptEarlyFrame(initialUrl, allow, holder);
     if (!adopted) return;
     const { frame } = adopted;
     frame.title = 'site';
     frame.dataset.testid = 'home-web-view';
-    adopted.onLoad = () => session.loaded();
-    session.attach(frame);
-    if (adopted.loaded) session.loaded();
+    adopted.onLoad = loaded;
+    attach(frame);
+    if (adopted.loaded) loaded();
   });
   if (early)
     return <div ref={adopt} style={{ ...FRAME_STYLE, display: 'flex' }} />;
@@ -52,7 +60,7 @@ export const AppWebView = memo(function AppWebView({
       title="site"
       data-testid="home-web-view"
       allow={allow}
-      onLoad={() => session.loaded()}
+      onLoad={loaded}
       style={FRAME_STYLE}
     />
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Dimensions,
   StyleSheet,
@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { BridgeInspector, inspectorAsked } from './BridgeInspector.web';
 import { Palette } from './palette';
 import { phoneFrameSize } from './phone-frame';
 
@@ -14,7 +15,13 @@ export { phoneFrameSize } from './phone-frame';
 /** The area the frame gives its pages before any layout: the phone, or the whole window. */
 export function frameSize(): { width: number; height: number } {
   const { width, height } = Dimensions.get('window');
-  return phoneFrameSize(width, height) ?? { width, height };
+  const inspector = inspectorAsked(globalThis.location?.search ?? '');
+  return (
+    phoneFrameSize(width - (inspector ? INSPECTOR_WIDTH : 0), height) ?? {
+      width,
+      height,
+    }
+  );
 }
 
 /**
@@ -24,20 +31,35 @@ export function frameSize(): { width: number; height: number } {
  */
 export function DeviceFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
-  const frame = phoneFrameSize(window.width, window.height);
+  const [inspector] = useState(() =>
+    inspectorAsked(globalThis.location?.search ?? ''),
+  );
+  const frame = phoneFrameSize(
+    window.width - (inspector ? INSPECTOR_WIDTH : 0),
+    window.height,
+  );
   return (
     <View
-      style={[styles.backdrop, !frame && styles.bare]}
+      style={[
+        styles.backdrop,
+        !frame && styles.bare,
+        inspector && styles.beside,
+      ]}
       testID={frame ? 'device-frame' : 'device-fill'}
     >
       <View style={frame ? [styles.phone, frame] : styles.fill}>
         {children}
       </View>
+      {inspector ? <BridgeInspector /> : null}
     </View>
   );
 }
 
+// The inspector's panel and its margins.
+const INSPECTOR_WIDTH = 352;
+
 const styles = StyleSheet.create({
+  beside: { flexDirection: 'row' },
   backdrop: {
     flex: 1,
     alignItems: 'center',
