@@ -12,13 +12,28 @@ export type EarlyFrame = {
   loaded: boolean;
   /** The web view's hand on later load events. */
   onLoad: (() => void) | undefined;
+  /** Messages the app's window got while the frame waited (its pages may post as they load). */
+  readonly heard: MessageEvent[];
 };
+
+// Enough for a page's start; a page that posts on and on while unseen loses the rest.
+const MAX_HEARD = 100;
 
 type MovableParent = ParentNode & {
   moveBefore?: (node: Node, child: Node | null) => void;
 };
 
 let waiting: EarlyFrame | undefined;
+let stopHearing = () => {};
+
+function listen(win: Window | null, heard: MessageEvent[]): () => void {
+  if (!win) return () => {};
+  const hear = (event: MessageEvent) => {
+    if (heard.length < MAX_HEARD) heard.push(event);
+  };
+  win.addEventListener('message', hear);
+  return () => win.removeEventListener('message', hear);
+}
 
 /** Whether this browser can move a loaded frame without loading it again. */
 export function canAdoptFrames(doc: Document = document): boolean {
@@ -56,7 +71,9 @@ export function beginEarlyFrame(
     allow,
     loaded: false,
     onLoad: undefined,
+    heard: [],
   };
+  stopHearing = listen(doc.defaultView, early.heard);
   frame.addEventListener('load', () => {
     if (isBlank(frame)) return;
     early.loaded = true;
@@ -82,6 +99,7 @@ export function adoptEarlyFrame(
 ): EarlyFrame | undefined {
   const early = waiting;
   waiting = undefined;
+  stopHearing();
   if (!early) return undefined;
   const movable = parent as Element & MovableParent;
   if (

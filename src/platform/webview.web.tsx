@@ -32,10 +32,12 @@ export const AppWebView = memo(function AppWebView({
   const [src] = useState(initialUrl);
   const [allow] = useState(() => frameAllow(settings.mediaCaptureOrigin));
   const [early] = useState(() => earlyFrameFor(initialUrl, allow));
-  const [attach] = useState(() => (frame: HTMLIFrameElement | null) => {
-    session.attach(frame);
-    channel?.attach(frame);
-  });
+  const [attach] = useState(
+    () => (frame: HTMLIFrameElement | null, heard?: MessageEvent[]) => {
+      session.attach(frame);
+      channel?.attach(frame, heard);
+    },
+  );
   const [loaded] = useState(() => () => {
     session.loaded();
     channel?.loaded();
@@ -48,7 +50,7 @@ export const AppWebView = memo(function AppWebView({
     frame.title = 'site';
     frame.dataset.testid = 'home-web-view';
     adopted.onLoad = loaded;
-    attach(frame);
+    attach(frame, adopted.heard);
     if (adopted.loaded) loaded();
   });
   if (early)
