@@ -15,6 +15,10 @@ const onAndroidToo = [
   '<rootDir>/src/home/home-on-phone.test.tsx',
   // A launch for a push message starts nothing on either platform.
   '<rootDir>/src/startup/App.test.tsx',
+  // The blank web view a panel launch makes under the splash.
+  '<rootDir>/src/platform/webview-warmup.test.tsx',
+  // The phone entry begins the launch before App is evaluated.
+  '<rootDir>/src/startup/entry.test.ts',
   // Android recreates its Activity while the JavaScript runs on.
   '<rootDir>/src/startup/launch-wiring.test.tsx',
   // The two SDKs report a notification tap differently on each platform.

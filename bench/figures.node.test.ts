@@ -1,5 +1,6 @@
 import { launchFigures, median, type Snapshot } from './figures';
 import { cachedFailures, summarise, type Round } from './report';
+import { shownFailures } from './shown';
 
 const api = 'http://127.0.0.1:4298/webapp/public/api/v1/';
 const origins = { apiBaseUrl: api, sitePrefix: 'http://127.0.0.1:4299/site' };
@@ -115,6 +116,16 @@ it('compares each median with its floor and counts the launches that missed it',
   });
 });
 
+it('"site shown" is the later of the home page\'s first frame and the site frame\'s load', () => {
+  const shown = (siteLoad?: number) =>
+    launchFigures('open', { ...shot, siteLoad }, origins).siteShown;
+  expect([shown(1100), shown(900), shown(undefined)]).toEqual([
+    1100,
+    1010,
+    undefined,
+  ]);
+});
+
 describe('the cached launch against its own time at L = 0 and the panel launch', () => {
   const open = launchFigures('open', shot, origins);
   const round = (delayMs: number, cached: number, panel: number): Round => ({
@@ -128,16 +139,20 @@ describe('the cached launch against its own time at L = 0 and the panel launch',
 
   it.each([
     ['unmoved by the delay and well ahead', [200, 210, 215], []],
+    // 1.30× at L = 300, but 12 ms: noise on a fast launch, not the delay showing.
+    ['a fast launch a few milliseconds slower', [40, 44, 52], []],
     [
       'slowed by the delay',
       [200, 210, 260],
-      ['L=300 ms: the cached launch at 1.30× its time at L = 0 (limit 1.1×)'],
+      [
+        'L=300 ms: the cached launch at 1.30× its time at L = 0 (limit 1.1× or 15 ms)',
+      ],
     ],
     [
       'no better than half the panel launch',
       [200, 400, 210],
       [
-        'L=100 ms: the cached launch at 2.00× its time at L = 0 (limit 1.1×)',
+        'L=100 ms: the cached launch at 2.00× its time at L = 0 (limit 1.1× or 15 ms)',
         'L=100 ms: the cached launch at 0.57× the panel launch (limit 0.5×)',
       ],
     ],
@@ -148,5 +163,44 @@ describe('the cached launch against its own time at L = 0 and the panel launch',
       round(300, at300 ?? 0, 1700),
     ].map(summarise);
     expect(cachedFailures(summaries)).toEqual(failures);
+  });
+});
+
+describe('what the user sees, in the cached launch at L = 0', () => {
+  const open = launchFigures('open', shot, origins);
+  const launch = (siteRequest: number, siteShown: number) => ({
+    ...open,
+    siteRequest,
+    siteShown,
+  });
+  it.each([
+    ['near the site and well ahead of the early frame off', 60, 200, []],
+    [
+      'far behind the site opened directly',
+      100,
+      200,
+      [
+        "L=0 ms: the cached launch's site request at 3.33× the site's direct load (limit 3×)",
+      ],
+    ],
+    [
+      'hardly sooner than with the early frame off',
+      60,
+      250,
+      [
+        'L=0 ms: the cached launch\'s "site shown" at 0.89× the early frame switched off (limit 0.85×)',
+      ],
+    ],
+  ])('%s', (_, request, shown, failures) => {
+    const summary = summarise({
+      delayMs: 0,
+      intro: [],
+      open: [launch(300, 400)],
+      blankPaint: [40],
+      siteLoad: [30],
+      cached: [launch(request, shown)],
+      cachedLate: [launch(250, 280)],
+    });
+    expect(shownFailures([summary])).toEqual(failures);
   });
 });

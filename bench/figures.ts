@@ -6,6 +6,8 @@ export type Snapshot = {
   paints: Record<string, number>;
   markers: Record<string, { inserted: number; frame?: number }>;
   marks: { name: string; at: number }[];
+  /** The site's frame's first load event. */
+  siteLoad?: number;
   navigation?: {
     responseEnd: number;
     domContentLoaded: number;
@@ -25,6 +27,8 @@ export type LaunchFigures = {
   slideShown?: number;
   /** (c) the web view asks for the site's first page (open). */
   siteRequest?: number;
+  /** (d) "site shown": the later of the home page's first frame and the site frame's load (open). */
+  siteShown?: number;
   phases: {
     bundleArrived?: number;
     /** The deferred bundle has run: DOMContentLoaded. */
@@ -36,6 +40,8 @@ export type LaunchFigures = {
     requests: PanelRequest[];
     /** The first frame of the page after the splash (slides or home). */
     nextPage?: number;
+    /** The site frame's load event (open). */
+    siteLoad?: number;
   };
 };
 
@@ -69,11 +75,17 @@ export function launchFigures(
   );
   const nextPage =
     scenario === 'intro' ? shot.markers.slide?.frame : shot.markers.home?.frame;
+  const home = shot.markers.home?.frame;
+  const siteShown =
+    scenario === 'open' && home !== undefined && shot.siteLoad !== undefined
+      ? Math.max(home, shot.siteLoad)
+      : undefined;
   return {
     scenario,
     firstPanelRequest: requests[0]?.start,
     slideShown: scenario === 'intro' ? shot.markers.slide?.frame : undefined,
     siteRequest: scenario === 'open' ? site?.start : undefined,
+    siteShown,
     phases: {
       bundleArrived: bundle?.end,
       bundleEvaluated: shot.navigation?.domContentLoaded || undefined,
@@ -81,6 +93,7 @@ export function launchFigures(
       pageCodeDone: shot.marks.find((m) => m.name === PAGE_CODE_MARK)?.at,
       requests,
       nextPage,
+      siteLoad: scenario === 'open' ? shot.siteLoad : undefined,
     },
   };
 }

@@ -25,12 +25,13 @@ export type Load = { snapshot: Snapshot; reached: boolean; errors: string[] };
 async function benchContext(
   browser: Browser,
   sitePrefix: string,
+  noEarlySite = false,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 800 },
     locale: 'fa-IR',
   });
-  const settings = { markers: MARKERS, sitePrefix };
+  const settings = { markers: MARKERS, sitePrefix, noEarlySite };
   await context.addInitScript({
     content: `window.__benchSettings = ${JSON.stringify(settings)};\n${probe}`,
   });
@@ -69,9 +70,15 @@ export async function measureRelaunch(
     timeoutMs: number;
     cookie: { name: string; value: string };
     primed: () => boolean;
+    /** The app's early site frame switched off, for the side-by-side ratio. */
+    noEarlySite?: boolean;
   },
 ): Promise<Load> {
-  const context = await benchContext(browser, options.sitePrefix);
+  const context = await benchContext(
+    browser,
+    options.sitePrefix,
+    options.noEarlySite,
+  );
   try {
     await context.addCookies([{ ...options.cookie, url }]);
     const first = await context.newPage();
@@ -96,9 +103,13 @@ export async function measureLoad(
   browser: Browser,
   url: string,
   target: string,
-  options: { sitePrefix: string; timeoutMs: number },
+  options: { sitePrefix: string; timeoutMs: number; noEarlySite?: boolean },
 ): Promise<Load> {
-  const context = await benchContext(browser, options.sitePrefix);
+  const context = await benchContext(
+    browser,
+    options.sitePrefix,
+    options.noEarlySite,
+  );
   try {
     return await measuredPage(context, url, target, options.timeoutMs);
   } finally {

@@ -1,10 +1,14 @@
 // Injected into every page the bench opens, before any of the page's own scripts. It records,
 // in the page's own clock (0 = navigation start), every request, the app's performance marks,
 // paints, and when each marker element first appears, so the driver never has to poll.
-// `window.__benchSettings` ({ markers, sitePrefix }) is set by a line the driver puts first.
+// `window.__benchSettings` ({ markers, sitePrefix, noEarlySite }) is set by a line the driver
+// puts first. `noEarlySite` takes the DOM's moveBefore away, which switches the app's early site
+// frame off (it then makes the frame in the home page, as browsers without it do).
 (() => {
   if (window.top !== window) return;
   const settings = window.__benchSettings;
+  if (settings.noEarlySite) delete Element.prototype.moveBefore;
+  let siteLoad;
   const resources = [];
   const paints = {};
   const seen = {};
@@ -62,6 +66,20 @@
     }, 0),
   );
 
+  // The site's frame's first load event (load does not bubble, but the capture phase sees it).
+  document.addEventListener(
+    'load',
+    (event) => {
+      const frame = event.target;
+      if (siteLoad !== undefined || !(frame instanceof HTMLIFrameElement))
+        return;
+      if (!frame.src.startsWith(settings.sitePrefix)) return;
+      siteLoad = performance.now();
+      settle();
+    },
+    true,
+  );
+
   const siteRequest = () =>
     resources.find(
       (r) => r.initiator === 'iframe' && r.name.startsWith(settings.sitePrefix),
@@ -71,6 +89,8 @@
     load: () => loaded,
     paint: () => 'first-paint' in paints,
     site: () => siteRequest() !== undefined,
+    // "Site shown": the home page's first frame and the site's load event, whichever is later.
+    shown: () => siteLoad !== undefined && seen.home?.frame !== undefined,
   };
 
   window.__bench = {
@@ -94,6 +114,7 @@
         resources,
         paints,
         markers: seen,
+        siteLoad,
         marks: performance
           .getEntriesByType('mark')
           .map((m) => ({ name: m.name, at: m.startTime })),

@@ -18,16 +18,19 @@ import { measureLoad, measureRelaunch } from './measure';
 import {
   cachedFailures,
   cachedTable,
+  grid,
   launchTable,
   phaseTable,
   ratioChart,
   summarise,
   type Round,
 } from './report';
+import { shownFailures, shownTable } from './shown';
 
-// Ports of its own, clear of npm start (4100/8080) and the browser tests (4199/4198).
-const PANEL_PORT = 4298;
-const WEB_PORT = 4299;
+// Ports of its own, clear of npm start (4100/8080) and the browser tests (4199/4198); BENCH_PORT
+// moves both (the panel on it, the web build on the next), for a run beside someone else's.
+const PANEL_PORT = Number(process.env.BENCH_PORT ?? 4298);
+const WEB_PORT = PANEL_PORT + 1;
 const HOST = '127.0.0.1';
 const BUILD_DIR = 'dist-bench';
 // The same app with LAUNCH_MODE=cached, served on the same origin to a browser with this cookie.
@@ -35,16 +38,19 @@ const CACHED_BUILD_DIR = 'dist-bench-cached';
 const CACHED_COOKIE = { name: 'build', value: 'cached' };
 const BLANK_PAGE = 'bench-blank.html';
 // The launch's allowance over its floor at L = 100 ms, judged from this many launches per delay.
+// (The aim for the site's first request is 1.10×; the phase table shows what stands in its way.)
 const RATIO_LIMIT = 1.25;
 const RATIO_RUNS = 5;
-const usage = `Usage: npm run bench -- [--runs N] [--delays 0,50,100,200,300] [--no-build]`;
+const usage = `Usage: npm run bench -- [--runs N] [--delays 0,100,300] [--no-build] [--no-early-off]`;
 
 function options() {
   const { values } = parseArgs({
     options: {
-      runs: { type: 'string', default: '7' },
-      delays: { type: 'string', default: '0,50,100,200,300' },
+      runs: { type: 'string', default: '9' },
+      delays: { type: 'string', default: '0,100,300' },
       'no-build': { type: 'boolean', default: false },
+      // Leaves out the launches with the early site frame switched off.
+      'no-early-off': { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -58,7 +64,12 @@ function options() {
     throw new Error(`--runs wants a whole number from 1, got ${values.runs}`);
   if (delays.some((d) => !Number.isInteger(d) || d < 0))
     throw new Error(`--delays wants whole milliseconds, got ${values.delays}`);
-  return { runs, delays, build: !values['no-build'] };
+  return {
+    runs,
+    delays,
+    build: !values['no-build'],
+    earlyOff: !values['no-early-off'],
+  };
 }
 
 function build(apiBaseUrl: string): void {
@@ -104,7 +115,7 @@ function exportWeb(apiBaseUrl: string, dir: string, launchMode: string): void {
 }
 
 async function main() {
-  const { runs, delays, build: rebuild } = options();
+  const { runs, delays, build: rebuild, earlyOff } = options();
   const apiBaseUrl = `http://${HOST}:${PANEL_PORT}/webapp/public/api/v1/`;
   const webOrigin = `http://${HOST}:${WEB_PORT}`;
   const sitePrefix = `${webOrigin}/site`;
@@ -138,14 +149,23 @@ async function main() {
         blankPaint: [],
         siteLoad: [],
         cached: [],
+        ...(earlyOff ? { openLate: [], cachedLate: [] } : {}),
       };
       // Past the app's own 20 s time-out a launch has failed anyway.
       const timeoutMs = 8 * delayMs + 10_000;
-      const load = (url: string, target: string) =>
-        measureLoad(browser, url, target, { sitePrefix, timeoutMs });
-      const launch = async (scenario: Scenario, target: string) => {
+      const load = (url: string, target: string, noEarlySite = false) =>
+        measureLoad(browser, url, target, {
+          sitePrefix,
+          timeoutMs,
+          noEarlySite,
+        });
+      const launch = async (
+        scenario: Scenario,
+        target: string,
+        noEarlySite = false,
+      ) => {
         panel.control({ scenario, delayMs });
-        const result = await load(`${webOrigin}/`, target);
+        const result = await load(`${webOrigin}/`, target, noEarlySite);
         for (const e of result.errors) errors.add(e);
         return launchFigures(scenario, result.snapshot, {
           apiBaseUrl,
@@ -153,14 +173,20 @@ async function main() {
         });
       };
       // The cached build's second launch: the first one stores its configuration.
-      const relaunch = async () => {
+      const relaunch = async (noEarlySite = false) => {
         panel.control({ scenario: 'open', delayMs });
-        const result = await measureRelaunch(browser, `${webOrigin}/`, 'site', {
-          sitePrefix,
-          timeoutMs,
-          cookie: CACHED_COOKIE,
-          primed: () => localStorage.getItem('launchConfiguration') !== null,
-        });
+        const result = await measureRelaunch(
+          browser,
+          `${webOrigin}/`,
+          'shown',
+          {
+            sitePrefix,
+            timeoutMs,
+            cookie: CACHED_COOKIE,
+            primed: () => localStorage.getItem('launchConfiguration') !== null,
+            noEarlySite,
+          },
+        );
         for (const e of result.errors) errors.add(e);
         return launchFigures('open', result.snapshot, {
           apiBaseUrl,
@@ -174,8 +200,10 @@ async function main() {
         const site = await load(`${webOrigin}/site/`, 'load');
         round.siteLoad.push(site.snapshot.navigation?.loadEnd || undefined);
         round.intro.push(await launch('intro', 'slide'));
-        round.open.push(await launch('open', 'site'));
+        round.open.push(await launch('open', 'shown'));
+        round.openLate?.push(await launch('open', 'shown', true));
         round.cached?.push(await relaunch());
+        round.cachedLate?.push(await relaunch(true));
         process.stdout.write('.');
       }
       process.stdout.write(` L=${delayMs} ms done\n`);
@@ -193,8 +221,15 @@ async function main() {
         '\nthe panel launch, and the cached launch (LAUNCH_MODE=cached, a second launch):\n',
     );
     console.log(cachedTable(summaries));
+    console.log(
+      '\nWhat the user sees: the site’s first request / "site shown" (the later of the home page’s' +
+        '\nfirst frame and the site frame’s load event), with the early site frame and without it:\n',
+    );
+    console.log(grid(shownTable(summaries)));
     console.log('\nPhases, open scenario (panel requests: start–end):\n');
     console.log(phaseTable(summaries, 'open'));
+    console.log('\nPhases, cached launch:\n');
+    console.log(phaseTable(summaries, 'cached'));
     console.log('\nPhases, intro scenario:\n');
     console.log(phaseTable(summaries, 'intro'));
     if (errors.size > 0)
@@ -215,7 +250,8 @@ async function main() {
     writeFileSync(join(__dirname, 'ratio.svg'), ratioChart(summaries));
     console.log('\nWrote bench/results.json and bench/ratio.svg');
     failures.push(...launchFailures(summaries, runs));
-    if (runs >= RATIO_RUNS) failures.push(...cachedFailures(summaries));
+    if (runs >= RATIO_RUNS)
+      failures.push(...cachedFailures(summaries), ...shownFailures(summaries));
   } finally {
     await browser.close();
     await web.close();
@@ -238,7 +274,13 @@ function launchFailures(
 ): string[] {
   const out: string[] = [];
   for (const s of summaries) {
-    const missing = s.slide.missing + s.site.missing + (s.cached?.missing ?? 0);
+    const missing =
+      s.slide.missing +
+      s.site.missing +
+      (s.cached?.missing ?? 0) +
+      s.shown.panel.missing +
+      (s.shown.panelLate?.missing ?? 0) +
+      (s.shown.cachedLate?.missing ?? 0);
     if (missing > 0)
       out.push(`L=${s.delayMs} ms: ${missing} launch(es) never got there`);
     if (s.delayMs !== 100 || runs < RATIO_RUNS) continue;

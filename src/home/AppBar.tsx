@@ -7,6 +7,7 @@ import { argbToColor } from '../ui/color-convert';
 import { appColor } from '../ui/colors';
 import { markColorOn, textColorOn } from '../ui/contrast';
 import { useAppColors } from '../ui/use-app-colors';
+import { APP_BAR_HEIGHT } from './frame-metrics';
 
 const NOTIFICATION = require('../../assets/images/home_page_images/notification.png');
 const LOGOUT = require('../../assets/images/home_page_images/logout.png');
@@ -22,9 +23,6 @@ type Props = {
   onNotifications: () => void;
   onLogout: () => void;
 };
-
-/** Paper's small bar; set here too, so that the first pass's stand-in is exactly as tall. */
-export const APP_BAR_HEIGHT = 64;
 
 /** The home page's bar: menu button, the app's name, notification and logout icons. */
 export function AppBar({

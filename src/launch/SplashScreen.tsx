@@ -47,7 +47,7 @@ function useLaunchFlow(
 
 /** The first page: loads the panel's configuration, shows its splash, then gives way for good. */
 export function SplashScreen({ navigation }: Props) {
-  const { prefs, ads } = useServices();
+  const { prefs, ads, webViewWarmUp: WarmUp } = useServices();
   const provider = useApiProvider();
   // The app's launch has started the flow already; the page only tells it where to go.
   const launch = useContext(SplashFlowHandleContext);
@@ -90,5 +90,11 @@ export function SplashScreen({ navigation }: Props) {
     // Stays while the app settings load (the provider's `loaded` is false again by then).
     body = <SplashDesign item={splash.result[0]} />;
   }
-  return <LaunchFrame>{body}</LaunchFrame>;
+  // While the panel answers, the first web view of the process is made, unseen.
+  return (
+    <LaunchFrame>
+      {body}
+      {WarmUp && !launch?.quiet ? <WarmUp /> : null}
+    </LaunchFrame>
+  );
 }

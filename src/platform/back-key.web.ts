@@ -15,7 +15,7 @@ export const backKey: BackKey = {
     handlers.push(handler);
     if (handlers.length === 1) {
       window.addEventListener('popstate', onPopState);
-      if (!isTrap(window.history.state)) window.history.pushState(TRAP, '');
+      pushBackTrap();
     }
     return () => {
       const at = handlers.indexOf(handler);
@@ -27,6 +27,14 @@ export const backKey: BackKey = {
 };
 
 const handlers: BackKeyHandler[] = [];
+
+/**
+ * Puts the back trap's entry in place ahead of any handler: before the site's frame is begun
+ * early, as an entry pushed once a frame has loaded is not where the back action lands first.
+ */
+export function pushBackTrap(): void {
+  if (!isTrap(window.history.state)) window.history.pushState(TRAP, '');
+}
 
 function isTrap(state: unknown): boolean {
   return typeof state === 'object' && state !== null && 'appBackTrap' in state;

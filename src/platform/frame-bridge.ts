@@ -30,10 +30,12 @@ export class FrameBridge {
 
   constructor(private readonly bridge: WebViewBridge) {}
 
-  attach(frame: HTMLIFrameElement | null): void {
+  /** `earlier`: messages the window got before, while an adopted frame loaded unseen. */
+  attach(frame: HTMLIFrameElement | null, earlier: MessageEvent[] = []): void {
     this.frame = frame;
     if (frame) window.addEventListener('message', this.onMessage);
     else window.removeEventListener('message', this.onMessage);
+    if (frame) for (const event of earlier) this.received(event);
   }
 
   /** The frame loaded a page: a page of a listed origin gets the page-side script. */

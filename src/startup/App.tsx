@@ -52,10 +52,17 @@ function ForegroundApp({
   launch: given,
   pageServices = realServices,
 }: AppProps) {
+  // A start-up already done (on web it ran while this code loaded) shows the shell at once.
   const [{ phase, launch }, setState] = useState<{
     phase: Phase;
     launch?: Launch;
-  }>({ phase: 'starting' });
+  }>(() => {
+    const begun = given ?? beginLaunch();
+    if (!begun.startupDone) return { phase: 'starting' };
+    // Before the home page is made, which takes what came from outside (a link) as it is made.
+    pageServices.outside?.listen();
+    return { phase: 'ready', launch: begun };
+  });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -69,7 +76,12 @@ function ForegroundApp({
       () => {
         // After OneSignal is initialised, before any page can want what they bring.
         pageServices.outside?.listen();
-        if (current) setState({ phase: 'ready', launch: begun });
+        if (current)
+          setState((state) =>
+            state.phase === 'ready' && state.launch === begun
+              ? state
+              : { phase: 'ready', launch: begun },
+          );
       },
       (error: unknown) => {
         logger.debug('Start-up failed', error);

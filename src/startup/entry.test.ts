@@ -1,19 +1,51 @@
-// The phone entry as index.ts loads it: the background push handler must be registered before
-// the root component, so that a push that starts the JavaScript runtime finds it.
+// The phone entry as index.ts loads it: the launch begins before App (and the page code behind
+// it) is evaluated, and the background push handler is registered before the root component, so
+// that a push that starts the JavaScript runtime finds it.
 const order: string[] = [];
 
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(() => order.push('root component')),
 }));
+jest.mock('./begin-launch', () => ({
+  beginLaunch: jest.fn(() => order.push('launch begun')),
+}));
+// The factory runs when the module is first required, as App's evaluation would.
+jest.mock('./App', () => {
+  order.push('App evaluated');
+  return { App: () => null };
+});
 
-const messaging = jest.requireMock('@react-native-firebase/messaging');
-jest
-  .mocked(messaging.setBackgroundMessageHandler)
-  .mockImplementation(() => order.push('background handler'));
-// Loaded with the file rather than in the test: the entry brings in the whole app.
-require('./entry');
+function loadEntry(appState: string): string[] {
+  order.length = 0;
+  jest.isolateModules(() => {
+    const messaging = jest.requireMock('@react-native-firebase/messaging');
+    jest
+      .mocked(messaging.setBackgroundMessageHandler)
+      .mockImplementation(() => order.push('background handler'));
+    const { AppState } = jest.requireActual('react-native');
+    Object.defineProperty(AppState, 'currentState', {
+      value: appState,
+      configurable: true,
+    });
+    require('./entry');
+  });
+  return [...order];
+}
 
-it('registers the background push handler, then the root component', () => {
-  expect(order).toEqual(['background handler', 'root component']);
+it('begins the launch, then evaluates App, after the push handler registers the root component', () => {
+  expect(loadEntry('active')).toEqual([
+    'launch begun',
+    'background handler',
+    'App evaluated',
+    'root component',
+  ]);
+});
+
+it('begins nothing when started in the background for a push message', () => {
+  expect(loadEntry('background')).toEqual([
+    'background handler',
+    'App evaluated',
+    'root component',
+  ]);
 });

@@ -2,6 +2,7 @@ import { registerBackgroundHandler } from '../push/background';
 import { logger } from '../lib/logger';
 import { SHEET_RETURN_PATH } from '../platform/sheet-return-path';
 import { beginLaunch } from './begin-launch';
+import { beginSiteEarly } from './early-site.web';
 import { showLoadFailure } from './load-failure.web';
 
 // What `expo` sets up first, the chunk loader among it: `import()` below needs it. Required, not
@@ -45,8 +46,9 @@ function sharedChunkRun(): Promise<void> {
 // The panel requests start now, while the page code (react-dom, react-native-web, the pages)
 // is fetched and evaluated in a chunk of its own. The rest waits a task, so that the start-up,
 // which runs on as soon as this script ends, sends the first request before the chunk is asked for.
+// The site's frame begins as soon as the launch chooses the home page, page code or not.
 function launch(): void {
-  beginLaunch();
+  beginSiteEarly(beginLaunch());
   setTimeout(startPageCode, 0);
 }
 

@@ -62,20 +62,20 @@ const noWrites = (prefs: SplashFlowDeps['prefs']): SplashFlowDeps['prefs'] => ({
  * latest splash page attached gets the page, and one that mounts after the hand-over gets a fresh
  * flow of its own rather than the old choice, which may no longer hold (a logout since).
  *
- * In the "cached" mode a stored unit of the last good launch's answers stands in for the panel:
- * the same flow runs over it, so the page comes at once, and the same flow runs once more behind
- * the page against the panel, with its page change left out, to store the next launch's unit.
+ * In the "cached" mode the last good launch's stored answers stand in for the panel (the page
+ * comes at once), and the flow runs again behind the page, without its page change, to store the
+ * next launch's unit.
  */
 export class Launch extends ChangeNotifier implements SplashFlowHandle {
   readonly provider: ApiProvider;
   private current: SplashFlow;
-
   private running: Promise<void> | undefined;
   private failed = false;
   private done = false;
   private chosen: NextPage | undefined;
   private goTo: ((page: NextPage) => void) | undefined;
   private handedOver = false;
+  private choiceListener: ((page: NextPage) => void) | undefined;
 
   // The cached mode's: the unit the page's launch answers come from, while they do.
   private stored: LaunchAnswers | undefined;
@@ -139,6 +139,11 @@ export class Launch extends ChangeNotifier implements SplashFlowHandle {
     };
   }
 
+  /** Told once of the first page chosen, maybe before the page code has loaded (web's frame). */
+  onFirstChoice(listener: (page: NextPage) => void): void {
+    this.choiceListener = listener;
+  }
+
   /**
    * The page the stored configuration has led to, for a shell that starts on it rather than on
    * the splash page: handed over once, like `attach` hands it to a splash page.
@@ -163,6 +168,8 @@ export class Launch extends ChangeNotifier implements SplashFlowHandle {
         if (flow !== this.current) return;
         this.chosen = page;
         this.deps.traffic?.settle();
+        this.choiceListener?.(page);
+        this.choiceListener = undefined;
         this.handOver();
         if (!fromStore) this.keepAnswers(this.recorder);
       },
@@ -177,9 +184,7 @@ export class Launch extends ChangeNotifier implements SplashFlowHandle {
   }
 
   private renew(): void {
-    logger.debug(
-      'Launch: a splash page after the hand-over, running the flow again',
-    );
+    logger.debug('Launch: a splash page after the hand-over, flow again');
     this.handedOver = false;
     this.chosen = undefined;
     // Still from the unit this launch opened with: the refresh's answers are the next launch's.
@@ -203,9 +208,7 @@ export class Launch extends ChangeNotifier implements SplashFlowHandle {
   // The stored unit leads to no page (its settings have no item, a colour does not convert):
   // the launch asks the panel, as one without a unit does.
   private leaveStore(): void {
-    logger.debug(
-      'Launch: the stored configuration leads nowhere, asking the panel',
-    );
+    logger.debug('Launch: the stored unit leads nowhere, asking the panel');
     this.stored = undefined;
     this.current = this.makeFlow(false);
     this.current.start();

@@ -72,7 +72,10 @@ export function createOutsideSources({
   };
 }
 
-function signInReturnFilter(handoffUrl: string): (url: string) => boolean {
+/** Whether a link is a sign-in's return, which belongs to its sheet, never to a page. */
+export function signInReturnFilter(
+  handoffUrl: string,
+): (url: string) => boolean {
   const returns = ['android', 'ios']
     .map((platform) => signInReturnAddress(handoffUrl, platform))
     .filter((address) => address !== '');

@@ -26,6 +26,7 @@ import { storeReview } from '../platform/store-review';
 import { trackingPermission } from '../platform/tracking';
 import { urlLauncher } from '../platform/url-launcher';
 import { AppWebView } from '../platform/webview';
+import { WarmWebView } from '../platform/webview-warmup';
 import { FCM } from '../push/fcm';
 import type { AppServices } from '../state/services-context';
 import { launchStores } from './launch-stores';
@@ -44,6 +45,7 @@ export const realServices: AppServices = {
   ads: launchStores.ads,
   urlLauncher,
   webView: AppWebView,
+  webViewWarmUp: WarmWebView,
   connectivity: createConnectivity(),
   permissions,
   appExit,

@@ -1,4 +1,9 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  useContext,
+  type ReactNode,
+} from 'react';
 
 import type { AppExit } from '../platform/app-exit.types';
 import type { AppInfo } from '../platform/app-info.types';
@@ -49,6 +54,8 @@ export type AppServices = {
   ads: AdService;
   urlLauncher: UrlLauncher;
   webView: WebViewComponent;
+  /** A hidden blank web view the splash page holds while the panel answers; absent in tests. */
+  webViewWarmUp?: ComponentType;
   connectivity: Connectivity;
   permissions: Permissions;
   appExit: AppExit;

@@ -7,7 +7,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { DeviceFrame } from './DeviceFrame';
+import { DeviceFrame, frameSize } from './DeviceFrame';
 import { SizeConfig } from './size-config';
 
 type Size = { width: number; height: number };
@@ -19,7 +19,14 @@ const SizeContext = createContext<Size | null>(null);
  * and only then renders the pages, so nothing reads SizeConfig before it has values.
  */
 export function SizeScope({ children }: { children: ReactNode }) {
-  const [size, setSize] = useState<Size | null>(null);
+  // Seeded from the window, so the pages render in the first pass rather than after a layout;
+  // the layout corrects it where the area differs.
+  const [size, setSize] = useState<Size | null>(() => {
+    const seed = frameSize();
+    if (seed.width <= 0 || seed.height <= 0) return null;
+    SizeConfig.init(seed.width, seed.height);
+    return seed;
+  });
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     SizeConfig.init(width, height);

@@ -37,7 +37,7 @@ export function fallbackFaceRule(face: FontFace, persian: boolean): string {
 let started = false;
 
 /**
- * Starts loading every face beside the launch; nothing waits for them. Text is drawn at once in
+ * Starts loading every face after the next frame; nothing waits for them. Text is drawn at once in
  * the stand-in faces and swaps in place as each face arrives (font-display: swap).
  */
 export function loadFontFaces(): void {
@@ -56,8 +56,12 @@ export function loadFontFaces(): void {
       { uri: fontAssets[name], display: FontDisplay.SWAP },
     ]),
   );
-  loadAsync(sources).catch((error: unknown) =>
-    // A missing face leaves its stand-in in place.
-    logger.debug('Fonts: a face did not load', error),
-  );
+  // The stand-ins' rules are in before the first text is drawn; the faces themselves are asked
+  // for once that frame is out, behind the site's frame and the first page's own work.
+  const load = () =>
+    loadAsync(sources).catch((error: unknown) =>
+      // A missing face leaves its stand-in in place.
+      logger.debug('Fonts: a face did not load', error),
+    );
+  requestAnimationFrame(() => setTimeout(load, 0));
 }
