@@ -3,6 +3,11 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { SPLASH_IMAGE_WIDTH, checkAppImages } from './native/app-images';
+import {
+  CAPPED_PERMISSIONS,
+  CONFIG_PERMISSIONS,
+  OPTIONAL_FEATURES,
+} from './native/permissions';
 import { PRIVACY_MANIFEST } from './native/privacy-manifest';
 import {
   checkAndroidServiceFile,
@@ -31,15 +36,6 @@ const USAGE_TEXTS = {
     'سایت برای انتخاب عکس یا فیلمی که می‌فرستید به گالری نیاز دارد.',
 };
 
-const ANDROID_PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  // Push messages on Android 13+.
-  'android.permission.POST_NOTIFICATIONS',
-];
-
 // Left by the template, used by nothing here (file inputs pick through the system, which needs
 // no storage permission).
 const TEMPLATE_PERMISSIONS = [
@@ -48,22 +44,12 @@ const TEMPLATE_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
 ];
 
-// Downloads go through the system's download manager, which needs this before Android 10.
-const CAPPED_PERMISSIONS = { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 };
-
 // Asked for by linked libraries, for what this app does not do: expo-file-system and
 // expo-image (Glide) read shared storage, which nothing here reads; NetInfo reads Wi-Fi details
 // (name, strength) only when it holds this, and the app uses none of them.
 const UNUSED_LIBRARY_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.ACCESS_WIFI_STATE',
-];
-
-// The hardware CAMERA and RECORD_AUDIO would otherwise make Google Play require.
-const OPTIONAL_FEATURES = [
-  'android.hardware.camera',
-  'android.hardware.camera.autofocus',
-  'android.hardware.microphone',
 ];
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
@@ -161,7 +147,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: native.bundleId,
       googleServicesFile: native.googleServicesJson,
-      permissions: ANDROID_PERMISSIONS,
+      permissions: CONFIG_PERMISSIONS,
       versionCode: Number(native.buildNumber),
       adaptiveIcon: {
         foregroundImage: native.adaptiveIconForeground,
