@@ -89,7 +89,7 @@ describe('backups', () => {
     full = excludes(''),
     cloud = excludes(''),
     transfer = excludes(''),
-    info = { RCTAsyncStorageExcludeFromBackup: true },
+    info = { RCTAsyncStorageExcludeFromBackup: true } as object,
   } = {}) =>
     project({
       [`${ANDROID}/AndroidManifest.xml`]: manifest({

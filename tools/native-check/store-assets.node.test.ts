@@ -96,7 +96,7 @@ describe('launcher icons', () => {
   );
   const colours = (colour: string) =>
     `<resources><color name="iconBackground">${colour}</color></resources>`;
-  const files = {
+  const files: Record<string, string> = {
     ...androidIcons,
     [`${ANDROID}/res/mipmap-anydpi-v26/ic_launcher.xml`]: '<adaptive-icon/>',
     [`${ANDROID}/res/values/colors.xml`]: colours('#1478c8'),
