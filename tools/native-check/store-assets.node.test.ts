@@ -138,3 +138,41 @@ describe('launcher icons', () => {
     );
   });
 });
+
+describe('launch screen', () => {
+  const check = checkNamed(CHECKS, 'launch screen');
+  const colourSet = (red: number) =>
+    JSON.stringify({
+      colors: [{ color: { components: { red, green: 0.5, blue: 1 } } }],
+    });
+  const files = (red: number, storyboard: string) => ({
+    ...Object.fromEntries(
+      ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((d) => [
+        `${ANDROID}/res/drawable-${d}/splashscreen_logo.png`,
+        `logo ${d}`,
+      ]),
+    ),
+    [`${ANDROID}/res/values/colors.xml`]:
+      '<resources><color name="splashscreen_background">#0080ff</color></resources>',
+    [`${IOS}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`]:
+      colourSet(red),
+    [`${IOS}/SplashScreen.storyboard`]: storyboard,
+  });
+  const expected = {
+    native: { splashBackground: '#0080FF', splashImage: 'assets/splash.png' },
+  };
+
+  it('compares both backgrounds with the configured colour and wants the logo shown', () => {
+    const shown = '<imageView image="SplashScreenLogo"/>';
+    expect(check(project(files(0, shown)), expected, {})).toBe(
+      'no iOS SplashScreenLogo',
+    );
+    expect(check(project(files(1, '')), expected, {})).toBe(
+      [
+        'no iOS SplashScreenLogo',
+        'iOS splash background #FF80FF, expected #0080FF',
+        'the launch storyboard shows no SplashScreenLogo',
+      ].join('; '),
+    );
+  });
+});
