@@ -5,7 +5,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { SPLASH_IMAGE_WIDTH, checkAppImages } from './native/app-images';
 import {
   CAPPED_PERMISSIONS,
-  CONFIG_PERMISSIONS,
+  configPermissions,
+  leftOut,
   OPTIONAL_FEATURES,
 } from './native/permissions';
 import { PRIVACY_MANIFEST } from './native/privacy-manifest';
@@ -40,7 +41,6 @@ const USAGE_TEXTS = {
 // no storage permission).
 const TEMPLATE_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
 ];
 
@@ -147,7 +147,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: native.bundleId,
       googleServicesFile: native.googleServicesJson,
-      permissions: CONFIG_PERMISSIONS,
+      permissions: configPermissions(settings),
       versionCode: Number(native.buildNumber),
       adaptiveIcon: {
         foregroundImage: native.adaptiveIconForeground,
@@ -157,6 +157,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // flag it.
       blockedPermissions: [
         ...UNUSED_LIBRARY_PERMISSIONS,
+        // Opt-in ones this build does not ask for (expo-haptics declares VIBRATE).
+        ...leftOut(settings),
         ...(release ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
       ],
       ...(intentFilters.length > 0 ? { intentFilters } : {}),

@@ -5,9 +5,13 @@
 //   by: 'config'   app.config.ts's android.permissions
 //       'template' the prebuild template's manifest
 //       'plugin'   a config plugin (expo-tracking-transparency's, with-android-permissions)
+//       'opt-in'   app.config.ts, only in builds whose settings ask for it (`when`); blocked in
+//                  the others
 //       'library'  only a linked library's own manifest, merged in at build time
 //   maxSdkVersion: asked for only up to that Android version
 //   features: the hardware it implies, which Google Play would otherwise require of a phone
+const { bridgePolicy } = require('../src/config/bridge-settings.js');
+
 const PERMISSIONS = {
   'android.permission.INTERNET': {
     by: 'template',
@@ -47,6 +51,13 @@ const PERMISSIONS = {
     by: 'config',
     reason: 'push messages on Android 13+',
   },
+  'android.permission.VIBRATE': {
+    by: 'opt-in',
+    when: (settings) =>
+      bridgePolicy(settings)?.capabilities.includes('haptics') ?? false,
+    reason:
+      "the site bridge's haptics (expo-haptics), only when BRIDGE_CAPABILITIES lists haptics",
+  },
   'android.permission.WRITE_EXTERNAL_STORAGE': {
     by: 'plugin',
     reason:
@@ -62,10 +73,27 @@ const PERMISSIONS = {
 
 const entries = Object.entries(PERMISSIONS);
 
-/** What app.config.ts lists under android.permissions. */
-const CONFIG_PERMISSIONS = entries
-  .filter(([, permission]) => permission.by === 'config')
-  .map(([name]) => name);
+/** Whether a build of these settings may carry the permission. */
+function carries(name, settings) {
+  const permission = PERMISSIONS[name];
+  return Boolean(
+    permission && (permission.by !== 'opt-in' || permission.when(settings)),
+  );
+}
+
+/** What app.config.ts lists under android.permissions for a build of these settings. */
+function configPermissions(settings) {
+  return Object.keys(PERMISSIONS).filter(
+    (name) =>
+      ['config', 'opt-in'].includes(PERMISSIONS[name].by) &&
+      carries(name, settings),
+  );
+}
+
+/** The opt-in permissions a build of these settings leaves out (blockedPermissions). */
+function leftOut(settings) {
+  return Object.keys(PERMISSIONS).filter((name) => !carries(name, settings));
+}
 
 /** Permission → the last Android version (API level) that gets it. */
 const CAPPED_PERMISSIONS = Object.fromEntries(
@@ -81,7 +109,9 @@ const OPTIONAL_FEATURES = entries.flatMap(
 
 module.exports = {
   PERMISSIONS,
-  CONFIG_PERMISSIONS,
+  carries,
+  configPermissions,
+  leftOut,
   CAPPED_PERMISSIONS,
   OPTIONAL_FEATURES,
 };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type {
   PullToRefresh,
+  WebViewBridge,
   WebViewComponent,
 } from '../platform/webview.types';
 import type { HomePageState } from './home-page-state';
@@ -18,6 +19,7 @@ type Props = {
   pullToRefresh: PullToRefresh | undefined;
   showOffline: boolean;
   loadProgress: number | undefined;
+  bridge: WebViewBridge | undefined;
 };
 
 /**
@@ -31,6 +33,7 @@ export const HomeBody = memo(function HomeBody({
   pullToRefresh,
   showOffline,
   loadProgress,
+  bridge,
 }: Props) {
   const root = useRef<View>(null);
   const keyboard = useKeyboardOverlap(root);
@@ -47,6 +50,7 @@ export const HomeBody = memo(function HomeBody({
         settings={state.options}
         callbacks={state.callbacks}
         pullToRefresh={pullToRefresh}
+        bridge={bridge}
       />
       {loadProgress !== undefined && !showOffline ? (
         <LoadProgressBar progress={loadProgress} />

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 
+import { FrameBridge } from './frame-bridge';
 import { FrameSession } from './frame-session';
 import type { WebViewProps } from './webview.types';
 
@@ -14,13 +15,16 @@ export const AppWebView = memo(function AppWebView({
   initialUrl,
   settings,
   callbacks,
+  bridge,
 }: WebViewProps) {
   const [session] = useState(() => new FrameSession(callbacks, initialUrl));
+  const [channel] = useState(() => (bridge ? new FrameBridge(bridge) : null));
   const [src] = useState(initialUrl);
   const [allow] = useState(() => frameAllow(settings.mediaCaptureOrigin));
-  const [attach] = useState(
-    () => (frame: HTMLIFrameElement | null) => session.attach(frame),
-  );
+  const [attach] = useState(() => (frame: HTMLIFrameElement | null) => {
+    session.attach(frame);
+    channel?.attach(frame);
+  });
   return (
     <iframe
       ref={attach}
@@ -28,7 +32,10 @@ export const AppWebView = memo(function AppWebView({
       title="site"
       data-testid="home-web-view"
       allow={allow}
-      onLoad={() => session.loaded()}
+      onLoad={() => {
+        session.loaded();
+        channel?.loaded();
+      }}
       style={{
         flex: 1,
         width: '100%',

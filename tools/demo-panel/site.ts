@@ -2,6 +2,8 @@
 // links the web view must hand to the system, one with new windows, file inputs and a download,
 // and three pages in a row for history. Every page marks itself with data-page on <main>.
 
+import { bridgePageAnswer } from './bridge-page';
+
 export interface SiteAnswer {
   status: number;
   headers: Record<string, string>;
@@ -237,6 +239,8 @@ const html = { 'Content-Type': 'text/html; charset=utf-8' };
 
 /** The answer for a path under /site/ (already without its query), reached by `origin`. */
 export function siteAnswer(path: string, origin: string): SiteAnswer {
+  const bridge = bridgePageAnswer(path, origin, page);
+  if (bridge) return bridge;
   if (path === '/site')
     return { status: 301, headers: { Location: '/site/' }, body: '' };
   if (path === '/site/files/catalog.pdf') {

@@ -5,7 +5,7 @@
 const path = require('node:path');
 
 const { mergeManifests } = require('../../native/manifest-merge.js');
-const { PERMISSIONS } = require('../../native/permissions.js');
+const { carries, PERMISSIONS } = require('../../native/permissions.js');
 const {
   permissionTag,
   permissions,
@@ -14,14 +14,15 @@ const {
 } = require('./project');
 
 const entries = Object.entries(PERMISSIONS);
-const NEEDED = entries
-  .filter(([, p]) => p.by !== 'library')
-  .map(([name]) => name);
+// What the app's own manifest must carry, and may, in a build of these settings.
+const needed = (settings) =>
+  entries
+    .filter(([name, p]) => p.by !== 'library' && carries(name, settings))
+    .map(([name]) => name);
+const own = (settings) => new Set(needed(settings));
 const CAPPED = entries
   .filter(([, p]) => p.maxSdkVersion)
   .map(([name, p]) => [name, String(p.maxSdkVersion)]);
-const OWN = new Set([...NEEDED, ...CAPPED.map(([name]) => name)]);
-
 /** The app's uses-permission or uses-feature elements merged with every linked library's. */
 function mergedManifest(project, element) {
   const settings = read(path.join(project.dir, 'android/settings.gradle'));
@@ -49,17 +50,18 @@ function describeEntry(name, entry) {
   return `${name} from ${entry.from.join(', ')}${max ? ` (maxSdkVersion ${max})` : ''}`;
 }
 
-function checkNeeded(project) {
+function checkNeeded(project, expected) {
   const granted = permissions(project.manifest);
-  const missing = NEEDED.filter(
+  const missing = needed(expected.settings).filter(
     (name) => !granted.has(name) || granted.get(name),
   );
   return missing.length ? `missing ${missing.join(', ')}` : null;
 }
 
-function checkNoneUnused(project) {
+function checkNoneUnused(project, expected) {
+  const allowed = own(expected.settings);
   const extra = [...permissions(project.manifest)]
-    .filter(([name, removed]) => !removed && !OWN.has(name))
+    .filter(([name, removed]) => !removed && !allowed.has(name))
     .map(([name]) => name);
   return extra.length ? `also ${extra.join(', ')}` : null;
 }
@@ -81,7 +83,7 @@ function checkNoOverlay(project) {
   return removed === false ? 'SYSTEM_ALERT_WINDOW is requested' : null;
 }
 
-function checkMergedPermissions(project) {
+function checkMergedPermissions(project, expected) {
   const { merged, conflicts, error } = mergedManifest(
     project,
     'uses-permission',
@@ -91,7 +93,7 @@ function checkMergedPermissions(project) {
   const problems = [];
   for (const [name, entry] of merged) {
     if (entry.removed) continue;
-    if (!PERMISSIONS[name])
+    if (!carries(name, expected.settings))
       problems.push(`unused ${describeEntry(name, entry)}`);
   }
   for (const [name, max] of CAPPED) {

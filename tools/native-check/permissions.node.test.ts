@@ -1,4 +1,5 @@
-import { PERMISSIONS } from '../../native/permissions';
+import { carries, PERMISSIONS } from '../../native/permissions';
+import { readAllSettings } from '../../src/config/build-settings';
 import {
   ANDROID,
   checkNamed,
@@ -16,9 +17,16 @@ const SETTINGS_GRADLE = [
   'expoAutolinking.autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)',
 ].join('\n');
 
-// The app's own manifest as prebuild writes it when all is well.
+const DEMO = readAllSettings({}).settings;
+const HAPTICS = {
+  ...DEMO,
+  bridgeOrigins: 'https://shop.example.com',
+  bridgeCapabilities: 'haptics',
+};
+
+// The app's own manifest as prebuild writes it for the demo settings when all is well.
 const OWN = Object.entries(PERMISSIONS)
-  .filter(([, p]) => p.by !== 'library')
+  .filter(([name, p]) => p.by !== 'library' && carries(name, DEMO))
   .map(([name, p]) =>
     permission(
       name,
@@ -52,7 +60,8 @@ function app(top: string[], libraries: Record<string, string[]> = {}) {
   );
 }
 
-const run = (start: string, p: unknown) => checkNamed(CHECKS, start)(p, {}, {});
+const run = (start: string, p: unknown, settings: object = DEMO) =>
+  checkNamed(CHECKS, start)(p, { settings }, {});
 
 describe("the app's own manifest", () => {
   it('holds for exactly the permissions of the table', () => {
@@ -83,9 +92,9 @@ describe("the app's own manifest", () => {
     ],
     [
       'one the table does not list',
-      [...OWN, permission(`${P}VIBRATE`)],
+      [...OWN, permission(`${P}READ_PHONE_STATE`)],
       'manifest asks for no permission',
-      `also ${P}VIBRATE`,
+      `also ${P}READ_PHONE_STATE`,
     ],
     [
       'storage writes on every Android version',
@@ -114,6 +123,26 @@ describe("the app's own manifest", () => {
     expect(run('manifest asks for no permission', p)).toBeNull();
     expect(run('release manifest drops SYSTEM_ALERT_WINDOW', p)).toBeNull();
   });
+});
+
+it('wants an opt-in permission exactly in the builds whose settings ask for it', () => {
+  const vibrate = permission(`${P}VIBRATE`);
+  const unused = 'manifest asks for no permission';
+  expect(run(unused, app([...OWN, vibrate]))).toBe(`also ${P}VIBRATE`);
+  expect(run(unused, app([...OWN, vibrate]), HAPTICS)).toBeNull();
+  expect(run('manifest asks for the permissions', app(OWN), HAPTICS)).toBe(
+    `missing ${P}VIBRATE`,
+  );
+  const haptics = { 'expo-haptics': [vibrate] };
+  const merged = 'merged manifest asks only';
+  expect(run(merged, app([...OWN, ...FEATURES], haptics))).toBe(
+    `unused ${P}VIBRATE from expo-haptics`,
+  );
+  const blocked = permission(`${P}VIBRATE`, 'tools:node="remove"');
+  expect(run(merged, app([...OWN, ...FEATURES, blocked], haptics))).toBeNull();
+  expect(
+    run(merged, app([...OWN, ...FEATURES, vibrate], haptics), HAPTICS),
+  ).toBeNull();
 });
 
 describe('the manifest merged with the libraries', () => {
