@@ -3,6 +3,12 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { SPLASH_IMAGE_WIDTH, checkAppImages } from './native/app-images';
+import {
+  CAPPED_PERMISSIONS,
+  configPermissions,
+  leftOut,
+  OPTIONAL_FEATURES,
+} from './native/permissions';
 import { PRIVACY_MANIFEST } from './native/privacy-manifest';
 import {
   checkAndroidServiceFile,
@@ -16,7 +22,6 @@ import {
   readAllSettings,
   signInReturnAddress,
 } from './src/config/build-settings';
-import { bridgePolicy } from './src/config/bridge-settings';
 import { embeddedFonts } from './src/ui/font-faces';
 
 // The site may ask for a photo, a recording or the device's location (file inputs with capture,
@@ -32,15 +37,6 @@ const USAGE_TEXTS = {
     'سایت برای انتخاب عکس یا فیلمی که می‌فرستید به گالری نیاز دارد.',
 };
 
-const ANDROID_PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  // Push messages on Android 13+.
-  'android.permission.POST_NOTIFICATIONS',
-];
-
 // Left by the template, used by nothing here (file inputs pick through the system, which needs
 // no storage permission).
 const TEMPLATE_PERMISSIONS = [
@@ -48,25 +44,12 @@ const TEMPLATE_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
 ];
 
-// expo-haptics declares it; only a build whose site bridge offers haptics keeps it.
-const VIBRATE = 'android.permission.VIBRATE';
-
-// Downloads go through the system's download manager, which needs this before Android 10.
-const CAPPED_PERMISSIONS = { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 };
-
 // Asked for by linked libraries, for what this app does not do: expo-file-system and
 // expo-image (Glide) read shared storage, which nothing here reads; NetInfo reads Wi-Fi details
 // (name, strength) only when it holds this, and the app uses none of them.
 const UNUSED_LIBRARY_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.ACCESS_WIFI_STATE',
-];
-
-// The hardware CAMERA and RECORD_AUDIO would otherwise make Google Play require.
-const OPTIONAL_FEATURES = [
-  'android.hardware.camera',
-  'android.hardware.camera.autofocus',
-  'android.hardware.microphone',
 ];
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
@@ -138,7 +121,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ]
       : []),
   ];
-  const haptics = bridgePolicy(settings)?.capabilities.includes('haptics');
 
   return {
     ...config,
@@ -168,9 +150,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: native.bundleId,
       googleServicesFile: native.googleServicesJson,
-      permissions: haptics
-        ? [...ANDROID_PERMISSIONS, VIBRATE]
-        : ANDROID_PERMISSIONS,
+      permissions: configPermissions(settings),
       versionCode: Number(native.buildNumber),
       adaptiveIcon: {
         foregroundImage: native.adaptiveIconForeground,
@@ -180,7 +160,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // flag it.
       blockedPermissions: [
         ...UNUSED_LIBRARY_PERMISSIONS,
-        ...(haptics ? [] : [VIBRATE]),
+        // Opt-in ones this build does not ask for (expo-haptics declares VIBRATE).
+        ...leftOut(settings),
         ...(release ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
       ],
       ...(intentFilters.length > 0 ? { intentFilters } : {}),

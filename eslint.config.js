@@ -80,6 +80,8 @@ module.exports = defineConfig([
       '.expo/*',
       '.cache/*',
       'artifacts/*',
+      // Expo's config lints every `*.web.*` file as code; this one is the web type-check's settings.
+      'tsconfig.web.json',
     ],
   },
   {
