@@ -45,6 +45,15 @@ async function freePorts(): Promise<[number, number]> {
   return [ports[0] ?? 0, ports[1] ?? 0];
 }
 
+/** An emulator port whose hub and logging ports beneath it (N-1, N-2) are free as well. */
+async function freeAuthPort(): Promise<number> {
+  for (;;) {
+    const [port] = await freePorts();
+    if (port > 2 && (await isFree(port - 1)) && (await isFree(port - 2)))
+      return port;
+  }
+}
+
 async function isFree(port: number): Promise<boolean> {
   try {
     const server = await listen(port);
@@ -353,7 +362,7 @@ describe('--auth-port', () => {
     'a taken port (%s) whose holder never answers: one line, at once, nothing left running',
     async (_, below, message) => {
       const [panelPort, webPort] = await freePorts();
-      const [authPort] = await freePorts();
+      const authPort = await freeAuthPort();
       fakeBuild(demoTarget({ panelPort, scenario: 'login', authPort }));
       const holder = await silentHolder(authPort - below);
       try {
