@@ -30,6 +30,8 @@ export type BuildSettings = {
   appLinkHosts: string;
   /** '1': a tapped notification opens its address; '0' (the default) leaves it to the app's first page. */
   pushOpensUrl: string;
+  /** '1': offline, the page on screen stays and visited pages open from the web view's cache. */
+  offlinePages: string;
 };
 
 /** Settings of the native projects only. */

@@ -93,6 +93,7 @@ describe('build settings', () => {
     ['APP_LINK_HOSTS', 'shop.example.com:443'],
     ['PUSH_OPENS_URL', 'yes'],
     ['PUSH_OPENS_URL', 'true'],
+    ['OFFLINE_PAGES', 'on'],
   ])('stops the build on %s=%s, naming the variable', (name, value) => {
     expect(() => readAllSettings({ [name]: value })).toThrow(
       new RegExp(`^Bad build setting: ${name} `),
@@ -111,6 +112,7 @@ describe('build settings', () => {
     expect(readBuildSettings({})).toMatchObject({
       appLinkHosts: '',
       pushOpensUrl: '0',
+      offlinePages: '0',
     });
     const settings = readBuildSettings({
       APP_LINK_HOSTS: 'Shop.example.com, www.shop.example.com',

@@ -179,6 +179,14 @@ const SETTINGS = {
     about:
       '1: a tapped push notification opens the address it carries (0 when unset)',
   },
+  offlinePages: {
+    env: 'OFFLINE_PAGES',
+    rule: 'flag',
+    fallback: '0',
+    release: 'optional',
+    about:
+      '1: offline, a loaded page stays under a banner and visited pages open from the web view cache (0 when unset)',
+  },
 };
 
 // Settings only the native projects use; the running app never sees them.
