@@ -10,7 +10,12 @@ import {
   readIosServiceFile,
   writeIosServiceFile,
 } from './native/service-files';
-import { appLinkHostList, readAllSettings } from './src/config/build-settings';
+import {
+  APP_SCHEME,
+  appLinkHostList,
+  readAllSettings,
+  signInReturnAddress,
+} from './src/config/build-settings';
 import { embeddedFonts } from './src/ui/font-faces';
 
 // The site may ask for a photo, a recording or the device's location (file inputs with capture,
@@ -96,6 +101,40 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // Verified links to these hosts open the app (the site serves the files the README names).
   const linkHosts = appLinkHostList(settings.appLinkHosts);
   const appLinks = linkHosts.length > 0;
+  // A handed-off sign-in comes back to Android as a verified link on the site's own host (iOS's
+  // sign-in sheet watches for the app's scheme itself).
+  const androidSignInReturn = signInReturnAddress(
+    settings.signInHandoffUrl,
+    'android',
+  );
+  const intentFilters = [
+    ...(appLinks
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: linkHosts.map((host) => ({ scheme: 'https', host })),
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : []),
+    ...(androidSignInReturn.startsWith('https:')
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [
+              {
+                scheme: 'https',
+                host: new URL(androidSignInReturn).hostname,
+                path: new URL(androidSignInReturn).pathname,
+              },
+            ],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : []),
+  ];
 
   return {
     ...config,
@@ -105,7 +144,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     icon: native.appIcon,
     orientation: 'default',
     userInterfaceStyle: 'light',
-    scheme: 'webapp',
+    scheme: APP_SCHEME,
     ios: {
       bundleIdentifier: native.bundleId,
       supportsTablet: true,
@@ -134,18 +173,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ...UNUSED_LIBRARY_PERMISSIONS,
         ...(release ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
       ],
-      ...(appLinks
-        ? {
-            intentFilters: [
-              {
-                action: 'VIEW',
-                autoVerify: true,
-                data: linkHosts.map((host) => ({ scheme: 'https', host })),
-                category: ['BROWSABLE', 'DEFAULT'],
-              },
-            ],
-          }
-        : {}),
+      ...(intentFilters.length > 0 ? { intentFilters } : {}),
     },
     // The page's direction is set at start-up (see rtl.web.ts).
     web: { bundler: 'metro', output: 'single', lang: 'fa' },

@@ -34,6 +34,9 @@ function build(dir: string, settings: Record<string, string>): void {
         // (outside-opens.e2e.ts); no other test brings either.
         APP_LINK_HOSTS: '127.0.0.1',
         PUSH_OPENS_URL: '1',
+        // The demo site's sign-in goes through the pop-up to the stand-in provider (sign-in-handoff.e2e.ts).
+        SIGN_IN_HANDOFF_URL: `${SITE_ORIGIN}/site/app-sign-in`,
+        SIGN_IN_HANDOFF_HOSTS: `127.0.0.1:${PANEL_PORT}/idp`,
         ...settings,
       },
     },

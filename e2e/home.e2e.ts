@@ -65,13 +65,22 @@ test('back returns through the site, then asks before leaving; "خیر" keeps th
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('offline shows the offline view; back online it goes without a tap', async ({
+test('offline shows the offline view with its picture; back online it goes without a tap', async ({
   page,
   context,
 }) => {
+  // The picture is read while the network is there: the page asks for it as home opens.
+  const picture = page.waitForResponse((answer) =>
+    answer.url().includes('/no-signal.'),
+  );
   await openHome(page);
+  expect((await picture).ok()).toBe(true);
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+  const drawn = page.getByTestId('offline-view').locator('img');
+  await expect
+    .poll(() => drawn.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   await shot(page, 'offline');
 
   await context.setOffline(false);

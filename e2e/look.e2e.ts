@@ -231,7 +231,7 @@ test('the country picker: Persian names, search in either script or by code, and
   await expect(page.getByRole('button', { name: /\+98/ })).toBeVisible();
 });
 
-test('the open speed dial dims the whole page, bottom bar included', async ({
+test('the open speed dial dims the page beneath the app bar, bottom bar included', async ({
   page,
 }) => {
   await panel.control({ scenario: 'open' });

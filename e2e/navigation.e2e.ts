@@ -181,3 +181,61 @@ test('logout: "No" keeps every stored value, "Yes" clears them and shows the sig
   expect(await stored()).toEqual({});
   await shot(page, 'signed-out');
 });
+
+test('a tap shows the load bar at once, while the connectivity check has not answered', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The check is a HEAD to a host's root; its answers are held until released.
+  const held: (() => Promise<void>)[] = [];
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      if (route.request().method() !== 'HEAD') return route.fallback();
+      held.push(() => route.continue());
+    },
+  );
+  const bar = page.getByTestId('load-progress');
+  await expect(bar).toHaveCount(0);
+
+  await bottomItem(page, 2).click();
+  // Two frames: whatever the tap drew has been painted by then.
+  await page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(done)),
+      ),
+  );
+  expect(await bar.count()).toBe(1);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await expect(sitePage(page, 'home')).toBeVisible();
+
+  await page.unroute((url) => url.pathname === '/');
+  await Promise.all(held.map((release) => release()));
+  await expect(sitePage(page, 'products')).toBeVisible();
+  await expect(bar).toHaveCount(0);
+});
+
+test('the bottom bar marks the page on screen, through the site’s links and back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await bottomItem(page, 2).click();
+  await expect(sitePage(page, 'products')).toBeVisible();
+  await site(page).locator('header a[href="/site/contact"]').click();
+  await expect(sitePage(page, 'contact')).toBeVisible();
+  await expect(bottomItem(page, 4)).toHaveAttribute('aria-selected', 'true');
+
+  for (const [name, index] of [
+    ['products', 2],
+    ['home', 0],
+  ] as const) {
+    await page.evaluate(() => history.back());
+    await expect(sitePage(page, name)).toBeVisible();
+    await expect(bottomItem(page, index)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  }
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+});

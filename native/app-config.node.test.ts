@@ -289,6 +289,40 @@ describe('links and push taps', () => {
   });
 });
 
+describe('a handed-off sign-in', () => {
+  it("comes back to Android as a verified link on the site's host, beside the App Links", () => {
+    const config = load({
+      APP_LINK_HOSTS: 'www.shop.example.com',
+      SIGN_IN_HANDOFF_URL: 'https://shop.example.com/app-sign-in/',
+    });
+    expect(config.android?.intentFilters).toEqual([
+      expect.objectContaining({
+        data: [{ scheme: 'https', host: 'www.shop.example.com' }],
+      }),
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [
+          {
+            scheme: 'https',
+            host: 'shop.example.com',
+            path: '/app-sign-in/return',
+          },
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.scheme).toBe('webapp');
+  });
+
+  it('from a loopback demo site comes back through the app scheme alone', () => {
+    const config = load({
+      SIGN_IN_HANDOFF_URL: 'http://127.0.0.1:4100/site/app-sign-in',
+    });
+    expect(config.android?.intentFilters).toBeUndefined();
+  });
+});
+
 describe('app pictures', () => {
   it.each([
     [

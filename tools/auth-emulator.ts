@@ -4,7 +4,9 @@
 //
 // The emulator's helper frame for Google sign-in loads Google's gapi from the internet. A small
 // proxy in front of the emulator hands out a local stand-in instead (the app's web build loads the
-// same one), so sign-in with Google works with no internet at all.
+// same one), so sign-in with Google works with no internet at all. The emulator lets any page
+// read its answers (it reflects every Origin), so the proxy keeps the paths that list codes and
+// accounts or change the emulator to local tools, as the demo panel keeps its control.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import {
@@ -20,6 +22,8 @@ import { join, resolve } from 'node:path';
 
 import { GAPI_STAND_IN_PATH } from '../src/platform/google-sign-in.web';
 
+import { foreignCaller, LOOPBACK_NAMES } from './local-callers';
+
 export const AUTH_PROJECT = 'demo-webapp';
 const HOST = '127.0.0.1';
 const READY_MS = 90_000;
@@ -32,6 +36,26 @@ export type AuthEmulatorOptions = {
   hubPort: number;
   loggingPort: number;
 };
+
+/** A port the emulator needs is in use; `port` names which. */
+export class PortTakenError extends Error {
+  readonly code = 'EADDRINUSE';
+  constructor(
+    readonly port: number,
+    readonly role: 'port' | 'hubPort' | 'loggingPort',
+  ) {
+    super(`Port ${port} is taken`);
+  }
+}
+
+// The emulator's own control (codes, accounts, configuration) and the admin paths that list or
+// change any account: tools only. The sign-in paths the app's pages call stay open to them.
+const LOCAL_ONLY = [
+  '/emulator/v1/',
+  '/identitytoolkit.googleapis.com/v1/projects/',
+  '/identitytoolkit.googleapis.com/v2/projects/',
+];
+const LOCAL_HOSTS = new Set(LOOPBACK_NAMES);
 
 export type VerificationCode = { phoneNumber: string; code: string };
 
@@ -47,7 +71,9 @@ export type AuthEmulator = {
 
 async function isReady(origin: string): Promise<boolean> {
   try {
-    const res = await fetch(`${origin}/`);
+    const res = await fetch(`${origin}/`, {
+      signal: AbortSignal.timeout(5000),
+    });
     const body = (await res.json()) as { authEmulator?: { ready?: boolean } };
     return body.authEmulator?.ready === true;
   } catch {
@@ -62,15 +88,29 @@ function stopped(child: ChildProcess): Promise<void> {
   });
 }
 
-function freePort(): Promise<number> {
+/** Listens on `port` (0: any free one) for a moment; the port it got. */
+function claim(port = 0): Promise<number> {
   return new Promise((done, fail) => {
     const server = createNetServer();
     server.once('error', fail);
-    server.listen(0, HOST, () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => done(port));
+    server.listen(port, HOST, () => {
+      const { port: got } = server.address() as AddressInfo;
+      server.close(() => done(got));
     });
   });
+}
+
+async function mustBeFree(
+  port: number,
+  role: PortTakenError['role'],
+): Promise<void> {
+  try {
+    await claim(port);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE')
+      throw new PortTakenError(port, role);
+    throw error;
+  }
 }
 
 function pass(
@@ -116,9 +156,28 @@ function pass(
   req.pipe(upstream);
 }
 
-function startProxy(port: number, targetPort: number): Promise<Server> {
+/** The proxy in front of the emulator, on `port` (0: any free one); exported for its tests. */
+export function startAuthProxy(
+  port: number,
+  targetPort: number,
+): Promise<Server> {
   const standIn = readFileSync(GAPI_STAND_IN);
+  const origins = new Set<string>();
   const server = createServer((req, res) => {
+    const path = req.url ?? '';
+    if (LOCAL_ONLY.some((prefix) => path.startsWith(prefix))) {
+      const foreign = foreignCaller(req.headers, origins, LOCAL_HOSTS);
+      if (foreign !== undefined) {
+        req.resume();
+        res.writeHead(403, { 'Content-Type': 'application/json' });
+        res.end(
+          JSON.stringify({
+            error: `the emulator's control answers local tools only, not ${foreign}`,
+          }),
+        );
+        return;
+      }
+    }
     if (req.url?.split('?')[0] === GAPI_STAND_IN_PATH) {
       res.writeHead(200, {
         'Content-Type': 'text/javascript; charset=utf-8',
@@ -130,8 +189,17 @@ function startProxy(port: number, targetPort: number): Promise<Server> {
     pass(req, res, targetPort);
   });
   return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, HOST, () => done(server));
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      fail(
+        error.code === 'EADDRINUSE' ? new PortTakenError(port, 'port') : error,
+      ),
+    );
+    server.listen(port, HOST, () => {
+      const { port: got } = server.address() as AddressInfo;
+      // Its own pages (the account chooser) may call it.
+      origins.add(`http://${HOST}:${got}`).add(`http://localhost:${got}`);
+      done(server);
+    });
   });
 }
 
@@ -139,11 +207,12 @@ export async function startAuthEmulator(
   options: AuthEmulatorOptions,
 ): Promise<AuthEmulator> {
   const origin = `http://${HOST}:${options.port}`;
-  if (await isReady(origin))
-    throw new Error(`Port ${options.port} already has an Auth emulator`);
-  // The proxy takes the public port first, so a taken port fails before anything starts.
-  const innerPort = await freePort();
-  const proxy = await startProxy(options.port, innerPort);
+  // The ports are taken first, so a taken one fails at once, whether or not what holds it
+  // answers, and before anything starts.
+  await mustBeFree(options.hubPort, 'hubPort');
+  await mustBeFree(options.loggingPort, 'loggingPort');
+  const innerPort = await claim();
+  const proxy = await startAuthProxy(options.port, innerPort);
   const dir = mkdtempSync(join(tmpdir(), 'auth-emulator-'));
   writeFileSync(
     join(dir, 'firebase.json'),

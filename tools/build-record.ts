@@ -13,25 +13,53 @@ const RECORD = '.build-settings.json';
 type Env = NodeJS.ProcessEnv;
 
 export const HOST = '127.0.0.1';
-// firebase-tools' own defaults.
-export const AUTH_EMULATOR_PORTS = {
-  port: 9099,
-  hubPort: 4400,
-  loggingPort: 4500,
+export const DEFAULT_AUTH_PORT = 9099;
+
+/** The Auth emulator's port, and its hub and logging ports just beneath it. */
+export function authEmulatorPorts(port: number) {
+  return { port, hubPort: port - 1, loggingPort: port - 2 };
+}
+
+/** What a web build is made for: the panel it asks, and the Auth emulator it signs in with. */
+export type BuildTarget = {
+  apiBaseUrl: string;
+  /** Unset: the environment's APP_ID, else the demo app's. */
+  appId?: string;
+  /** '' for none; unset: the environment's AUTH_EMULATOR_URL (a panel of one's own). */
+  authEmulatorUrl?: string;
 };
 
-export type BuildTarget = { panelPort: number; scenario: string };
-
-/** The web build's environment: this run's panel, and the Auth emulator only for `login`. */
-export function buildEnv(base: Env, { panelPort, scenario }: BuildTarget): Env {
+/** The demo panel on this machine; the Auth emulator only for `login`. */
+export function demoTarget({
+  panelPort,
+  scenario,
+  authPort = DEFAULT_AUTH_PORT,
+  appId,
+}: {
+  panelPort: number;
+  scenario: string;
+  authPort?: number;
+  appId?: string;
+}): BuildTarget {
   return {
+    apiBaseUrl: `http://${HOST}:${panelPort}${API_PATH}`,
+    appId,
+    authEmulatorUrl: scenario === 'login' ? `http://${HOST}:${authPort}` : '',
+  };
+}
+
+/** The web build's environment: the base environment with the target's settings over it. */
+export function buildEnv(base: Env, target: BuildTarget): Env {
+  const env: Env = {
     ...base,
     CI: '1',
     EXPO_OFFLINE: '1',
-    API_BASE_URL: `http://${HOST}:${panelPort}${API_PATH}`,
-    AUTH_EMULATOR_URL:
-      scenario === 'login' ? `http://${HOST}:${AUTH_EMULATOR_PORTS.port}` : '',
+    API_BASE_URL: target.apiBaseUrl,
   };
+  if (target.appId !== undefined) env.APP_ID = target.appId;
+  if (target.authEmulatorUrl !== undefined)
+    env.AUTH_EMULATOR_URL = target.authEmulatorUrl;
+  return env;
 }
 
 /** The settings a web build made with this environment carries. */
@@ -63,8 +91,9 @@ export function readBuildRecord(
 
 // The settings `npm start` chooses itself, and the option that chooses each.
 const OPTION_OF: Partial<Record<keyof BuildSettings, string>> = {
-  apiBaseUrl: '--panel-port',
-  authEmulatorUrl: '--scenario login',
+  apiBaseUrl: '--panel-port or --api-base-url',
+  appId: '--app-id or APP_ID',
+  authEmulatorUrl: '--scenario login and --auth-port',
 };
 
 /** One phrase per setting in which the build differs from what this run needs; none: it fits. */

@@ -15,9 +15,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const {
   SETTINGS,
   NATIVE_SETTINGS,
+  APP_SCHEME,
   appLinkHostList,
   googleIosClientId,
   readAllSettings,
+  signInReturnAddress,
 } = require(path.join(root, 'src/config/build-settings.js'));
 const { plistStrings } = require(path.join(root, 'native/service-files.js'));
 const {
@@ -51,6 +53,7 @@ const RELEASE_ENV = {
   // The opt-in features on, so both of their states are checked (the demo build has them off).
   APP_LINK_HOSTS: 'shop.example.com,www.shop.example.com',
   PUSH_OPENS_URL: '1',
+  SIGN_IN_HANDOFF_URL: 'https://shop.example.com/app-sign-in',
   GOOGLE_SERVICES_JSON: 'secrets/google-services.json',
   GOOGLE_SERVICE_INFO_PLIST: 'secrets/GoogleService-Info.plist',
 };
@@ -503,14 +506,23 @@ function mainActivity(manifest) {
   );
 }
 
-function checkAppLinks(project, expected) {
-  const activity = mainActivity(project.manifest);
-  if (!activity) return 'no MainActivity';
-  const verified = [
+function verifiedFilters(activity) {
+  return [
     ...activity[1].matchAll(
       /<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g,
     ),
   ].filter((filter) => /android:autoVerify="true"/.test(filter[1]));
+}
+
+// The sign-in return's filter names one path; the App Links' filter names hosts only.
+const namesPath = (filter) => /android:path="/.test(filter[2]);
+
+function checkAppLinks(project, expected) {
+  const activity = mainActivity(project.manifest);
+  if (!activity) return 'no MainActivity';
+  const verified = verifiedFilters(activity).filter(
+    (filter) => !namesPath(filter),
+  );
   const wanted = appLinkHostList(expected.settings.appLinkHosts);
   const problems = [];
   const hosts = [];
@@ -557,6 +569,43 @@ function checkAssociatedDomains(project, expected) {
   )
     ? null
     : 'AppDelegate does not pass continueUserActivity to RCTLinkingManager';
+}
+
+// With SIGN_IN_HANDOFF_URL the sign-in sheet comes back to the app: on Android through a
+// verified https filter for exactly the return address (an http demo site: the app's scheme),
+// on iOS through the app's URL scheme. Without it, no return filter.
+function checkSignInReturn(project, expected) {
+  const handoff = expected.settings.signInHandoffUrl;
+  const activity = mainActivity(project.manifest);
+  if (!activity) return 'no MainActivity';
+  const found = verifiedFilters(activity)
+    .filter(namesPath)
+    .flatMap(([, , body]) =>
+      [...body.matchAll(/<data\b[^>]*>/g)].map((data) => {
+        const attribute = (name) =>
+          new RegExp(`android:${name}="([^"]*)"`).exec(data[0])?.[1];
+        return `${attribute('scheme')}://${attribute('host')}${attribute('path')}`;
+      }),
+    );
+  const android = signInReturnAddress(handoff, 'android');
+  const wanted = android.startsWith('https:') ? [android] : [];
+  const problems = [];
+  if (found.join(' ') !== wanted.join(' '))
+    problems.push(
+      `verified return "${found.join(' ')}", expected "${wanted.join(' ')}"`,
+    );
+  if (handoff) {
+    if (wanted.length && !/android:launchMode="singleTask"/.test(activity[0]))
+      problems.push('MainActivity is not singleTask');
+    if (
+      !wanted.length &&
+      !activity[1].includes(`<data android:scheme="${APP_SCHEME}"`)
+    )
+      problems.push(`no Android filter for the ${APP_SCHEME} scheme`);
+    if (!urlSchemes(project.info).includes(APP_SCHEME))
+      problems.push(`${APP_SCHEME} not among the iOS URL schemes`);
+  }
+  return problems.length ? problems.join('; ') : null;
 }
 
 function checkOneSignalLaunchUrls(project, expected) {
@@ -1145,6 +1194,10 @@ CHECKS.push(
   {
     name: 'OneSignal leaves launch URLs to the app exactly when PUSH_OPENS_URL=1',
     check: checkOneSignalLaunchUrls,
+  },
+  {
+    name: 'the sign-in sheet returns to the app exactly when SIGN_IN_HANDOFF_URL is set',
+    check: checkSignInReturn,
   },
 );
 

@@ -1,5 +1,6 @@
-// `npm start`: the demo panel and the app's web build on this machine, no settings needed.
-// One process holds both servers, so Ctrl+C or SIGTERM stops everything it started.
+// `npm start`: the demo panel and the app's web build on this machine, no settings needed; or the
+// web build against a panel of one's own. One process holds every server, so Ctrl+C or SIGTERM
+// stops everything it started.
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   existsSync,
@@ -10,20 +11,16 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import {
   AUTH_PROJECT,
+  PortTakenError,
   startAuthEmulator,
   type AuthEmulator,
 } from './auth-emulator';
+import { ControlError } from './demo-panel/control';
 import {
-  ControlError,
-  FAULT_KINDS,
-  parseFaultOptions,
-} from './demo-panel/control';
-import {
-  AUTH_EMULATOR_PORTS,
+  authEmulatorPorts,
   buildEnv,
   differences,
   forgetBuildRecord,
@@ -34,26 +31,13 @@ import {
   type BuildTarget,
 } from './build-record';
 import { startDemoPanel, type DemoPanel } from './demo-panel/server';
+import { readOptions, StartError, usage, type Source } from './start-options';
 import { serveStatic, type StaticSite } from './static-server';
 import { arrangeExportedScripts } from './web-html';
 
 // Tests point it at a folder of their own.
 const BUILD_DIR = process.env.START_BUILD_DIR ?? 'dist-web';
 const BUILD_TIME = 'node_modules/.cache/webapp-start/last-build.json';
-
-const usage = `Usage: npm start -- [options]
-  --scenario S      panel scenario: open (default), intro, login, minimal
-                    (login also starts the Firebase Auth emulator on 9099)
-  --delay MS        the panel waits MS milliseconds (0 to 60000) before every answer
-  --fail E=KIND     endpoint E answers with a fault (repeat for several);
-                    KIND is ${FAULT_KINDS}
-  --panel-port N    the demo panel's port (default 4100)
-  --web-port N      the web app's port (default 8080)
-  --no-build        serve the last web build; refused when it was made for
-                    other settings (another panel port, scenario login)`;
-
-/** A failure the user can mend from its one line: no stack trace. */
-class StartError extends Error {}
 
 /** What to print for a failure: one line for those a user can mend, the whole trace for a bug. */
 function report(error: unknown): string {
@@ -62,52 +46,6 @@ function report(error: unknown): string {
   return error instanceof Error
     ? (error.stack ?? error.message)
     : String(error);
-}
-
-function port(text: string, option: string): number {
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value < 1 || value > 65535)
-    throw new StartError(
-      `--${option} wants a port from 1 to 65535, got ${text}`,
-    );
-  return value;
-}
-
-function readOptions() {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      options: {
-        scenario: { type: 'string', default: 'open' },
-        delay: { type: 'string', default: '0' },
-        fail: { type: 'string', multiple: true, default: [] },
-        'panel-port': { type: 'string', default: '4100' },
-        'web-port': { type: 'string', default: '8080' },
-        'no-build': { type: 'boolean', default: false },
-        help: { type: 'boolean', short: 'h', default: false },
-      },
-    }));
-  } catch (error) {
-    // parseArgs' own errors (an unknown option, a missing value) say it all in their message.
-    throw new StartError((error as Error).message);
-  }
-  if (!/^\d+$/.test(values.delay))
-    throw new StartError(`--delay wants milliseconds, got ${values.delay}`);
-  let faults;
-  try {
-    faults = parseFaultOptions(values.fail);
-  } catch (error) {
-    throw new StartError(report(error));
-  }
-  return {
-    help: values.help,
-    scenario: values.scenario,
-    delayMs: Number(values.delay),
-    faults,
-    panelPort: port(values['panel-port'], 'panel-port'),
-    webPort: port(values['web-port'], 'web-port'),
-    build: !values['no-build'],
-  };
 }
 
 function portTaken(
@@ -121,6 +59,24 @@ function portTaken(
       `Port ${portNumber} (${what}) is taken: stop what uses it, or pick another port with ${option} N`,
     );
   throw error;
+}
+
+const AUTH_ROLES = {
+  port: 'the Auth emulator',
+  hubPort: "the Auth emulator's hub, --auth-port N takes N-1",
+  loggingPort: "the Auth emulator's logging, --auth-port N takes N-2",
+};
+
+function authEmulatorFailed(error: unknown): never {
+  if (error instanceof PortTakenError)
+    portTaken(error, error.port, AUTH_ROLES[error.role], '--auth-port');
+  // Its own output says why; our stack would not.
+  throw new StartError(error instanceof Error ? error.message : String(error));
+}
+
+function from(source: Source, option: string, variable: string): string {
+  if (source === 'option') return `--${option}`;
+  return source === 'environment' ? variable : 'the demo default';
 }
 
 // Metro's cache (see metro.config.js) lives in the temporary folder: without it a build is slow.
@@ -207,7 +163,7 @@ function build(
 }
 
 async function main(): Promise<void> {
-  const options = readOptions();
+  const options = readOptions(process.argv.slice(2), process.env);
   if (options.help) {
     console.log(usage);
     return;
@@ -227,32 +183,49 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => void stop(0));
 
   const webOrigin = `http://${HOST}:${options.webPort}`;
+  const { demo, target, sources } = options;
   try {
-    if (!options.build) checkLastBuild(options);
-    panel = await startDemoPanel({
-      port: options.panelPort,
-      host: HOST,
-      scenario: options.scenario,
-      delayMs: options.delayMs,
-      siteOrigin: webOrigin,
-    }).catch((error: unknown) =>
-      portTaken(error, options.panelPort, 'the demo panel', '--panel-port'),
-    );
-    panel.control({ faults: options.faults });
+    if (!options.build) checkLastBuild(target);
+    if (demo) {
+      panel = await startDemoPanel({
+        port: demo.panelPort,
+        host: HOST,
+        scenario: demo.scenario,
+        delayMs: demo.delayMs,
+        siteOrigin: webOrigin,
+        appIds: target.appId === undefined ? undefined : [target.appId],
+      }).catch((error: unknown) =>
+        portTaken(error, demo.panelPort, 'the demo panel', '--panel-port'),
+      );
+      panel.control({ faults: demo.faults });
+    }
     site = await serveStatic(BUILD_DIR, {
       port: options.webPort,
       host: HOST,
-      proxy: { paths: ['/site', '/images'], target: panel.origin },
+      // The demo site on the app's own origin; a panel of one's own names its site itself.
+      proxy: panel
+        ? { paths: ['/site', '/images'], target: panel.origin }
+        : undefined,
     }).catch((error: unknown) =>
       portTaken(error, options.webPort, 'the web app', '--web-port'),
     );
-    console.log(
-      `Demo panel on ${panel.origin} (scenario ${options.scenario}).`,
-    );
+    const settings = readSettings(buildEnv(process.env, target));
+    if (panel && demo)
+      console.log(
+        `Demo panel on ${panel.origin} (scenario ${demo.scenario}), app id ${settings.appId}.`,
+      );
+    else
+      console.log(
+        `Your panel: ${settings.apiBaseUrl} (from ${from(sources.apiBaseUrl, 'api-base-url', 'API_BASE_URL')}), ` +
+          `app id ${settings.appId} (from ${from(sources.appId, 'app-id', 'APP_ID')}). ` +
+          `It must answer this origin's requests (CORS); the site is its base_url.`,
+      );
 
     // Phone and Google sign-in in the browser go to a local Auth emulator.
-    if (options.scenario === 'login') {
-      auth = await startAuthEmulator(AUTH_EMULATOR_PORTS);
+    if (demo?.authPort !== undefined) {
+      auth = await startAuthEmulator(authEmulatorPorts(demo.authPort)).catch(
+        authEmulatorFailed,
+      );
       console.log(
         `Auth emulator on ${auth.origin}: one-time codes at ${auth.origin}/emulator/v1/projects/${AUTH_PROJECT}/verificationCodes`,
       );
@@ -260,7 +233,7 @@ async function main(): Promise<void> {
 
     if (options.build) {
       console.log(buildMessage());
-      await build(options, (started) => (child = started));
+      await build(target, (started) => (child = started));
     }
   } catch (error) {
     if (stopping) return;
@@ -268,11 +241,14 @@ async function main(): Promise<void> {
     await stop(1);
     return;
   }
-  const faults = Object.keys(options.faults);
+  const faults = Object.keys(demo?.faults ?? {});
   console.log(
-    `\nThe app is running: open ${site.origin} in a browser (panel scenario "${options.scenario}"` +
-      (options.delayMs ? `, answers after ${options.delayMs} ms` : '') +
-      (faults.length ? `, faults on ${faults.join(', ')}` : '') +
+    `\nThe app is running: open ${site.origin} in a browser (` +
+      (demo
+        ? `panel scenario "${demo.scenario}"` +
+          (demo.delayMs ? `, answers after ${demo.delayMs} ms` : '') +
+          (faults.length ? `, faults on ${faults.join(', ')}` : '')
+        : `your panel at ${target.apiBaseUrl}`) +
       ').',
   );
   console.log('Stop with Ctrl+C.');

@@ -32,6 +32,10 @@ export type BuildSettings = {
   pushOpensUrl: string;
   /** '1': offline, the page on screen stays and visited pages open from the web view's cache. */
   offlinePages: string;
+  /** The site's address that starts a handed-off sign-in; '' (the default) keeps sign-in in the web view. */
+  signInHandoffUrl: string;
+  /** Comma-separated `host[:port][/path prefix]` entries whose top-frame loads are handed off. */
+  signInHandoffHosts: string;
 };
 
 /** Settings of the native projects only. */
@@ -79,6 +83,8 @@ export type Rule =
   | 'colour'
   | 'optionalUuid'
   | 'hostList'
+  | 'handoffUrl'
+  | 'signInHosts'
   | 'flag';
 
 export type Setting = {
@@ -101,6 +107,24 @@ export const NATIVE_SETTINGS: Record<keyof NativeSettings, Setting>;
 
 /** The launch screen's picture of a demo build that names none. */
 export const DEFAULT_SPLASH_IMAGE: string;
+
+/** SIGN_IN_HANDOFF_HOSTS when unset: the big identity providers' sign-in pages. */
+export const DEFAULT_SIGN_IN_HOSTS: string;
+
+/** The app's own URL scheme. */
+export const APP_SCHEME: string;
+
+/** One SIGN_IN_HANDOFF_HOSTS entry: `port` '' for the scheme's own; a `*` segment is any one. */
+export type SignInHost = { host: string; port: string; segments: string[] };
+
+/** The entries of a SIGN_IN_HANDOFF_HOSTS value; none for ''. */
+export function signInHostList(value: string): SignInHost[];
+
+/** Where the site sends a handed-off sign-in back to the app on `platform`; '' while it is off. */
+export function signInReturnAddress(
+  handoffUrl: string,
+  platform: string,
+): string;
 
 /** Why `value` is unacceptable for `rule`, or null when it is fine. */
 export function checkSetting(rule: Rule, value: string): string | null;

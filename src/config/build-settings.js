@@ -7,7 +7,11 @@ const {
   SETTINGS,
   NATIVE_SETTINGS,
   DEFAULT_SPLASH_IMAGE,
+  DEFAULT_SIGN_IN_HOSTS,
 } = require('./setting-table');
+
+/** The app's own URL scheme (app.config.ts registers it on both platforms). */
+const APP_SCHEME = 'webapp';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
@@ -108,6 +112,19 @@ function checkSetting(rule, value) {
         value.split(',').every((host) => HOST.test(host.trim()))
         ? null
         : 'must be host names separated by commas, such as shop.example.com,www.shop.example.com';
+    case 'handoffUrl': {
+      if (value === '') return null;
+      const url = parseUrl(value);
+      if (!url || url.search || url.hash || url.username || url.password)
+        return 'must be an absolute address without a query, such as https://shop.example.com/app-sign-in';
+      return secureOrLoopback(url)
+        ? null
+        : 'must use https (plain http only on a loopback host)';
+    }
+    case 'signInHosts':
+      return value.split(',').every((entry) => readSignInHost(entry) !== null)
+        ? null
+        : 'must be hosts with an optional path prefix separated by commas, such as accounts.google.com,appleid.apple.com/auth';
     case 'flag':
       return value === '0' || value === '1' ? null : 'must be 1 (on) or 0';
     case 'optionalText':
@@ -163,7 +180,7 @@ function releaseProblems(settings, given) {
   for (const key of given) {
     const setting = SETTINGS[key];
     if (!setting) continue;
-    if (setting.rule !== 'apiUrl' && setting.rule !== 'url') continue;
+    if (!['apiUrl', 'url', 'handoffUrl'].includes(setting.rule)) continue;
     const url = parseUrl(settings[key]);
     if (url && url.protocol !== 'https:')
       problems.push(`${setting.env} must use https in a release build`);
@@ -236,6 +253,53 @@ function appLinkHostList(value) {
     .filter((host) => host !== '');
 }
 
+const PATH_SEGMENT = /^(\*|[A-Za-z0-9._~!$&'()+,;=:@%-]+)$/;
+
+// `host[:port][/segment...]`, the host lower-case; null when it is not one.
+function readSignInHost(entry) {
+  const text = entry.trim();
+  const slash = text.indexOf('/');
+  const authority = slash < 0 ? text : text.slice(0, slash);
+  const path = slash < 0 ? '' : text.slice(slash).replace(/\/+$/, '');
+  const [host, port, extra] = authority.split(':');
+  if (extra !== undefined || host === undefined || !HOST.test(host))
+    return null;
+  if (
+    port !== undefined &&
+    !(/^[1-9][0-9]{0,4}$/.test(port) && Number(port) <= 65535)
+  )
+    return null;
+  const segments = path === '' ? [] : path.slice(1).split('/');
+  if (!segments.every((segment) => PATH_SEGMENT.test(segment))) return null;
+  return {
+    host: host.toLowerCase(),
+    port: port ?? '',
+    segments,
+  };
+}
+
+/** The entries of a SIGN_IN_HANDOFF_HOSTS value; none for ''. */
+function signInHostList(value) {
+  return value
+    .split(',')
+    .filter((entry) => entry.trim() !== '')
+    .map(readSignInHost)
+    .filter((entry) => entry !== null);
+}
+
+/**
+ * Where the site sends a handed-off sign-in back to the app: on Android an App Link on the
+ * handoff address's own host (a URL scheme can be claimed by any other app), on iOS the app's
+ * scheme, which the sign-in sheet itself watches for. '' while the handoff is off.
+ */
+function signInReturnAddress(handoffUrl, platform) {
+  if (handoffUrl === '') return '';
+  const url = new URL(handoffUrl);
+  if (platform === 'android' && url.protocol === 'https:')
+    return `${url.origin}${url.pathname.replace(/\/+$/, '')}/return`;
+  return `${APP_SCHEME}://sign-in-return`;
+}
+
 /** The app's settings only; see readAllSettings. */
 function readBuildSettings(env) {
   return readAllSettings(env).settings;
@@ -258,10 +322,14 @@ function firebaseDisagreements(env, found) {
 }
 
 module.exports = {
+  APP_SCHEME,
   SETTINGS,
   NATIVE_SETTINGS,
   DEFAULT_SPLASH_IMAGE,
+  DEFAULT_SIGN_IN_HOSTS,
   appLinkHostList,
+  signInHostList,
+  signInReturnAddress,
   checkSetting,
   googleIosClientId,
   isReleaseBuild,

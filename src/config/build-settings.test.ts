@@ -2,6 +2,8 @@ import {
   DEFAULT_SPLASH_IMAGE,
   appLinkHostList,
   NATIVE_SETTINGS,
+  signInHostList,
+  signInReturnAddress,
   SETTINGS,
   isReleaseBuild,
   readAllSettings,
@@ -94,6 +96,13 @@ describe('build settings', () => {
     ['PUSH_OPENS_URL', 'yes'],
     ['PUSH_OPENS_URL', 'true'],
     ['OFFLINE_PAGES', 'on'],
+    ['SIGN_IN_HANDOFF_URL', 'http://shop.example.com/app-sign-in'],
+    ['SIGN_IN_HANDOFF_URL', 'https://shop.example.com/app-sign-in?from=app'],
+    ['SIGN_IN_HANDOFF_URL', 'shop.example.com/app-sign-in'],
+    ['SIGN_IN_HANDOFF_HOSTS', 'https://accounts.google.com'],
+    ['SIGN_IN_HANDOFF_HOSTS', 'accounts.google.com,,appleid.apple.com'],
+    ['SIGN_IN_HANDOFF_HOSTS', 'accounts.google.com:0'],
+    ['SIGN_IN_HANDOFF_HOSTS', 'accounts.google.com/a b'],
   ])('stops the build on %s=%s, naming the variable', (name, value) => {
     expect(() => readAllSettings({ [name]: value })).toThrow(
       new RegExp(`^Bad build setting: ${name} `),
@@ -124,6 +133,44 @@ describe('build settings', () => {
     ]);
     expect(settings.pushOpensUrl).toBe('1');
     expect(appLinkHostList('')).toEqual([]);
+  });
+
+  it('keeps sign-in in the web view unless asked, and reads the sign-in hosts', () => {
+    const { signInHandoffUrl, signInHandoffHosts } = readBuildSettings({});
+    expect(signInHandoffUrl).toBe('');
+    expect(signInHostList(signInHandoffHosts)).toContainEqual({
+      host: 'www.facebook.com',
+      port: '',
+      segments: ['*', 'dialog', 'oauth'],
+    });
+    expect(
+      signInHostList(
+        readBuildSettings({
+          SIGN_IN_HANDOFF_HOSTS: 'Login.Example.com/oauth2/, 127.0.0.1:4100',
+        }).signInHandoffHosts,
+      ),
+    ).toEqual([
+      { host: 'login.example.com', port: '', segments: ['oauth2'] },
+      { host: '127.0.0.1', port: '4100', segments: [] },
+    ]);
+  });
+
+  it.each([
+    [
+      'https://shop.example.com/app-sign-in/',
+      'android',
+      'https://shop.example.com/app-sign-in/return',
+    ],
+    ['https://shop.example.com/app-sign-in', 'ios', 'webapp://sign-in-return'],
+    // A loopback demo site cannot prove an App Link.
+    [
+      'http://127.0.0.1:8080/site/app-sign-in',
+      'android',
+      'webapp://sign-in-return',
+    ],
+    ['', 'android', ''],
+  ])('the return address of %s on %s is %s', (url, platform, address) => {
+    expect(signInReturnAddress(url, platform)).toBe(address);
   });
 
   it('allows plain http for loopback hosts only', () => {
@@ -229,6 +276,11 @@ describe('release builds', () => {
       'IOS_FIREBASE_PROJECT_ID',
       { IOS_FIREBASE_PROJECT_ID: 'demo-webapp' },
       /demo project/,
+    ],
+    [
+      'SIGN_IN_HANDOFF_URL',
+      { SIGN_IN_HANDOFF_URL: 'http://127.0.0.1:8080/site/app-sign-in' },
+      /SIGN_IN_HANDOFF_URL must use https in a release build/,
     ],
   ])(
     'refuses a release build with a demo-only %s',

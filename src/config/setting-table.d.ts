@@ -6,3 +6,6 @@ export const NATIVE_SETTINGS: Record<keyof NativeSettings, Setting>;
 
 /** The launch screen's picture of a demo build that names none. */
 export const DEFAULT_SPLASH_IMAGE: string;
+
+/** SIGN_IN_HANDOFF_HOSTS when unset. */
+export const DEFAULT_SIGN_IN_HOSTS: string;

@@ -5,6 +5,18 @@
 // The fallbacks are demo values for the web preview, the tests and CI's bundles. A release build
 // (APP_RELEASE=1, or EAS's "production" profile) must set every one of them itself.
 
+// Identity providers that refuse or discourage sign-in inside an embedded web view. A `*` path
+// segment stands for any one segment (Facebook's versioned dialogs: /v19.0/dialog/oauth).
+const DEFAULT_SIGN_IN_HOSTS = [
+  'accounts.google.com',
+  'appleid.apple.com/auth',
+  'www.facebook.com/dialog/oauth',
+  'www.facebook.com/*/dialog/oauth',
+  'm.facebook.com/dialog/oauth',
+  'm.facebook.com/*/dialog/oauth',
+  'login.microsoftonline.com',
+].join(',');
+
 // Google's published sample AdMob app ids: safe for development builds.
 const SETTINGS = {
   appId: {
@@ -179,6 +191,25 @@ const SETTINGS = {
     about:
       '1: a tapped push notification opens the address it carries (0 when unset)',
   },
+  // The site's page that starts a sign-in in the system's sign-in sheet and hands it back to the
+  // web view; its origin is the only one such a sign-in may finish on. Off when unset.
+  signInHandoffUrl: {
+    env: 'SIGN_IN_HANDOFF_URL',
+    rule: 'handoffUrl',
+    fallback: '',
+    release: 'optional',
+    about:
+      "the site's https address that starts a sign-in in the system's sign-in sheet (off when unset)",
+  },
+  // Only these sign-in pages are handed off: a provider's other pages load in the web view.
+  signInHandoffHosts: {
+    env: 'SIGN_IN_HANDOFF_HOSTS',
+    rule: 'signInHosts',
+    fallback: DEFAULT_SIGN_IN_HOSTS,
+    release: 'optional',
+    about:
+      "identity providers' sign-in addresses handed off, comma-separated hosts with an optional path prefix",
+  },
   offlinePages: {
     env: 'OFFLINE_PAGES',
     rule: 'flag',
@@ -295,4 +326,9 @@ const NATIVE_SETTINGS = {
 /** The project's own pictures, used when a demo build names none. */
 const DEFAULT_SPLASH_IMAGE = 'assets/images/launcher/splash.png';
 
-module.exports = { SETTINGS, NATIVE_SETTINGS, DEFAULT_SPLASH_IMAGE };
+module.exports = {
+  SETTINGS,
+  NATIVE_SETTINGS,
+  DEFAULT_SPLASH_IMAGE,
+  DEFAULT_SIGN_IN_HOSTS,
+};

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MenuModel } from '../api/records';
 import { AdBanner } from '../platform/AdBanner';
@@ -58,8 +59,10 @@ export function BottomBar({
     selection.select(selectedIndex);
   }, [selection, selectedIndex]);
   const accent = appColor('colorAccent', colors);
-  // The width of the screen as it is held: in landscape the bar runs along the long side.
+  // The width of the screen as it is held, less the side insets (notches) the frame keeps clear:
+  // in landscape the bar runs along the long side.
   const { width } = useScreenSize();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.root} testID="bottom-bar" pointerEvents="box-none">
       {/* Kept when banners are off: see-through, so the site shows and takes touches there. */}
@@ -74,7 +77,7 @@ export function BottomBar({
         style={[
           styles.bar,
           {
-            width: width - 50,
+            width: width - insets.left - insets.right - 50,
             backgroundColor: appColor('colorPrimary', colors),
           },
         ]}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MenuModel } from '../api/records';
 import { isolated } from '../ui/bidi';
@@ -34,11 +35,19 @@ export const DrawerPanel = memo(function DrawerPanel({
   onEntry,
 }: Props) {
   const block = SizeConfig.blockVertical;
+  // The panel reaches the screen's edges: its header and entries keep clear of the insets.
+  const insets = useSafeAreaInsets();
   return (
     <ScrollView
       style={styles.panel}
       role="navigation"
-      contentContainerStyle={{ minHeight: SizeConfig.screenHeight }}
+      contentContainerStyle={{
+        minHeight: SizeConfig.screenHeight,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
       testID="drawer-content"
     >
       {user ? <UserHeader user={user} /> : null}

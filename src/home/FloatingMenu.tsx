@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { Palette } from '../ui/palette';
@@ -64,8 +64,15 @@ export function FloatingMenu({
         style={[styles.column, { paddingBottom: clearance }]}
         pointerEvents="box-none"
       >
-        {shown
-          ? items.map((item, index) => (
+        {/* The entries take what room is left above the main button and scroll beyond it, so
+            however many there are and however short the screen, they stay below the app bar. */}
+        {shown ? (
+          <ScrollView
+            style={styles.items}
+            contentContainerStyle={styles.itemsContent}
+            testID="floating-menu-items"
+          >
+            {items.map((item, index) => (
               <FAB
                 key={`${item.id ?? 'f'}-${index}`}
                 size="small"
@@ -82,8 +89,9 @@ export function FloatingMenu({
                 }
                 testID={`floating-item-${index}`}
               />
-            ))
-          : null}
+            ))}
+          </ScrollView>
+        ) : null}
         <FAB
           icon={shown ? 'close' : 'menu'}
           color={Palette.white}
@@ -112,6 +120,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
+  items: { flexGrow: 0, flexShrink: 1 },
+  itemsContent: { alignItems: 'flex-end' },
   item: { marginHorizontal: 24, marginBottom: 16, borderRadius: 20 },
   fab: { marginHorizontal: 16, marginBottom: 16 },
 });

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
@@ -7,6 +7,7 @@ import type {
 } from '../platform/webview.types';
 import type { HomePageState } from './home-page-state';
 import { LoadProgressBar } from './LoadProgressBar';
+import { holdOfflinePicture } from './offline-picture';
 import { OfflineView } from './OfflineView';
 import { useKeyboardOverlap } from './use-keyboard-overlap';
 
@@ -33,6 +34,8 @@ export const HomeBody = memo(function HomeBody({
 }: Props) {
   const root = useRef<View>(null);
   const keyboard = useKeyboardOverlap(root);
+  // While the network is still there: the offline view needs its picture once it is gone.
+  useEffect(holdOfflinePicture, []);
   return (
     <View
       ref={root}

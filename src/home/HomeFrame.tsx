@@ -50,26 +50,31 @@ export function HomeFrame({ pieces, slots, statusBarColor, children }: Props) {
         {pieces.appBar ? (
           <View testID="app-bar-slot">{slots.appBar}</View>
         ) : null}
-        <View style={styles.body}>{children}</View>
-        {pieces.bottomBar ? (
-          <View
-            testID="bottom-bar-slot"
-            style={styles.bottomBar}
-            pointerEvents="box-none"
-          >
-            {slots.bottomBar}
-          </View>
-        ) : null}
-        {/* Over the bottom bar, so that the open dial dims the whole page behind it. */}
-        {pieces.floatingMenu ? (
-          <View
-            testID="floating-menu-slot"
-            style={styles.floating}
-            pointerEvents="box-none"
-          >
-            {slots.floatingMenu}
-          </View>
-        ) : null}
+        {/* Below the app bar and inside the insets: what is pinned to its edges stays clear of
+            both, since an absolute child's edges are its container's, padding ignored. */}
+        <View style={styles.below} testID="home-below-app-bar">
+          <View style={styles.body}>{children}</View>
+          {pieces.bottomBar ? (
+            <View
+              testID="bottom-bar-slot"
+              style={styles.bottomBar}
+              pointerEvents="box-none"
+            >
+              {slots.bottomBar}
+            </View>
+          ) : null}
+          {/* Over the bottom bar, so that the open dial dims the page behind it; never over the
+              app bar, which stays usable. */}
+          {pieces.floatingMenu ? (
+            <View
+              testID="floating-menu-slot"
+              style={styles.floating}
+              pointerEvents="box-none"
+            >
+              {slots.floatingMenu}
+            </View>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -78,9 +83,10 @@ export function HomeFrame({ pieces, slots, statusBarColor, children }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.white },
   frame: { flex: 1 },
+  below: { flex: 1 },
   body: { flex: 1 },
   // The body runs on under the bottom bar.
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  // The speed dial lays itself out at the trailing end, over the whole frame.
+  // The speed dial lays itself out at the trailing end, over all below the app bar.
   floating: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

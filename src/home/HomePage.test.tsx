@@ -5,8 +5,10 @@ import { DeviceEventEmitter, Platform, View } from 'react-native';
 import { GetSettingModel } from '../api/records';
 import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
+import type { AppServices } from '../state/services-context';
 import { appColor, resetAppColors, setAppColors } from '../ui/colors';
 import { FakeApiService } from '../../test/fakes/api-service';
+import { FakeSignInSheet } from '../../test/fakes/sign-in-sheet';
 import { fakeServices, pageProps, renderPage } from '../../test/render';
 import { HomePage } from './HomePage';
 
@@ -20,7 +22,8 @@ function settings(item: Record<string, string>) {
   });
 }
 
-let services = fakeServices();
+let services: ReturnType<typeof fakeServices> &
+  Pick<AppServices, 'signInHandoff'> = fakeServices();
 let api = new FakeApiService();
 
 async function renderHome(item: Record<string, string> = {}) {
@@ -240,4 +243,35 @@ it('pushes nothing of a message onto the page, and stops listening when it goes'
   expect(screen.queryByText('B')).toBeNull();
   screen.unmount();
   expect(services.connectivity.listening).toBe(0);
+});
+
+it('a sign-in the site refused shows «ورود انجام نشد.» with a retry that opens the sheet again', async () => {
+  const sheet = new FakeSignInSheet(
+    Platform.OS === 'android' ? 'android' : 'ios',
+  );
+  const handoffUrl = 'https://shop.example/app-sign-in';
+  services = {
+    ...services,
+    signInHandoff: {
+      sheet,
+      handoffUrl,
+      hosts: [{ host: 'accounts.google.com', port: '', segments: [] }],
+      appReturn: 'webapp://sign-in-return',
+    },
+  };
+  await renderHome();
+  await act(async () => {
+    web().props.callbacks.onNavigation({
+      url: 'https://accounts.google.com/signin',
+      isTopFrame: true,
+      hasGesture: true,
+    });
+  });
+  await act(async () =>
+    sheet.redirect('webapp://sign-in-return?nonce=another&token=t'),
+  );
+  expect(await screen.findByText('ورود انجام نشد.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('تلاش دوباره'));
+  expect(sheet.opened).toHaveLength(2);
+  expect(web().controller.calls).toEqual([]);
 });

@@ -18,6 +18,8 @@ import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
 import { HomeFrame } from './HomeFrame';
 import { useHomeMenus } from './home-menus';
+import { followShownPage } from './menu-selection';
+import { TapLoadSign } from './tap-load-sign';
 import { useSecondPass } from './use-second-pass';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.home>;
@@ -43,9 +45,24 @@ export function HomePage({ navigation }: Props) {
         primaryColor: () => appColor('colorPrimary'),
         downloadingMessage: t('Downloading'),
         outside: services.outside,
+        onPageShown: (url) => followShownPage(provider, url),
+        signInHandoff: services.signInHandoff && {
+          setup: services.signInHandoff,
+          failedMessage: t('signInHandoffFailed'),
+          retryLabel: t('retry'),
+        },
       }),
   );
   useNotifier(state);
+  const [tapSign] = useState(() => new TapLoadSign());
+  useNotifier(tapSign);
+  useEffect(
+    () =>
+      state.addListener(() => {
+        if (state.loadProgress !== undefined) tapSign.loadReported();
+      }),
+    [state, tapSign],
+  );
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -65,7 +82,13 @@ export function HomePage({ navigation }: Props) {
 
   const switches = readSwitches(provider.getSettingModel);
   const primary = appColor('colorPrimary', colors);
-  const pieces = useHomeMenus({ state, provider, navigation, switches });
+  const pieces = useHomeMenus({
+    state,
+    provider,
+    navigation,
+    switches,
+    tapSign,
+  });
   // The web view comes first, its request leaving with the first commit; the app bar (in the
   // first pass only its place and colour), the bottom bar, the speed dial and the dialogs follow
   // a frame later. Only the app bar takes room from the body, and its stand-in is as tall.
@@ -84,7 +107,7 @@ export function HomePage({ navigation }: Props) {
           initialUrl={initialUrl}
           pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
           showOffline={state.connectionChecked && !state.isOnline}
-          loadProgress={state.loadProgress}
+          loadProgress={state.loadProgress ?? (tapSign.shown ? 0 : undefined)}
         />
         {all ? (
           <>
@@ -97,7 +120,13 @@ export function HomePage({ navigation }: Props) {
               key={state.message?.id}
               visible={state.message !== undefined}
               onDismiss={() => state.dismissMessage()}
-              duration={2000}
+              duration={state.message?.action ? 8000 : 2000}
+              action={
+                state.message?.action && {
+                  label: state.message.action.label,
+                  onPress: state.message.action.run,
+                }
+              }
             >
               {state.message?.text ?? ''}
             </Snackbar>

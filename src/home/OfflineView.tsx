@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Palette } from '../ui/palette';
 import { Fonts } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
-
-const picture = require('../../assets/images/home_page_images/no-signal.png');
+import { offlinePicture } from './offline-picture';
 
 /** Lies over the web view while the network cannot be reached; it has no button of its own. */
 export function OfflineView() {
@@ -15,7 +14,7 @@ export function OfflineView() {
     <View style={styles.root} testID="offline-view">
       <Image
         accessibilityLabel=""
-        source={picture}
+        source={offlinePicture()}
         style={{ height: side, width: side }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -5,6 +5,7 @@ import type { Permissions } from '../platform/permissions.types';
 import type { UrlLauncher } from '../platform/url-launcher.types';
 import type { PushHandler } from '../state/push-handler.types';
 import type { OutsideOpens } from '../state/outside-opens';
+import type { SignInHandoffSetup } from '../state/sign-in-handoff-setup';
 
 export type HomePlatform = 'android' | 'ios' | 'web' | 'windows' | 'macos';
 
@@ -24,7 +25,19 @@ export type HomeDeps = {
   downloadingMessage: string;
   /** Links and tapped notifications, when the build opens them (APP_LINK_HOSTS, PUSH_OPENS_URL). */
   outside?: { opens: OutsideOpens; appLinkHosts: readonly string[] };
+  /** A page finished loading in the web view, at this address. */
+  onPageShown?: (url: string) => void;
+  /** Sign-in pages through the system's sheet, when the build hands them off (SIGN_IN_HANDOFF_URL). */
+  signInHandoff?: {
+    setup: SignInHandoffSetup;
+    failedMessage: string;
+    retryLabel: string;
+  };
 };
 
 /** A transient message at the bottom of the page; `id` tells a repeat from the one shown. */
-export type HomeMessage = { id: number; text: string };
+export type HomeMessage = {
+  id: number;
+  text: string;
+  action?: { label: string; run(): void };
+};

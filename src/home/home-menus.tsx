@@ -14,7 +14,9 @@ import type { HomePageState } from './home-page-state';
 import { MenuTaps, type DialogCloseKind } from './menu-taps';
 import { framePieces, type HomeSwitches } from './home-switches';
 import type { FrameSlots } from './HomeFrame';
+import { planNavigation } from './link-destination';
 import { LogoutDialog } from './LogoutDialog';
+import type { TapLoadSign } from './tap-load-sign';
 
 type PageNavigation = {
   push(route: typeof Routes.notification): void;
@@ -26,6 +28,8 @@ type Args = {
   provider: ApiProvider;
   navigation: PageNavigation;
   switches: HomeSwitches;
+  /** The load bar's sign from a menu tap, before its check answers. */
+  tapSign: TapLoadSign;
 };
 
 export type HomeMenus = {
@@ -46,6 +50,7 @@ export function useHomeMenus({
   provider,
   navigation,
   switches,
+  tapSign,
 }: Args): HomeMenus {
   const { ads, prefs, backKey, auth, googleSignIn, facebookLogin } =
     useServices();
@@ -64,9 +69,25 @@ export function useHomeMenus({
           { name: 'Google', signOut: () => googleSignIn.signOut() },
           { name: 'Facebook', signOut: () => facebookLogin.logOut() },
         ],
-        checkUserConnection: () => state.checkUserConnection(),
+        checkUserConnection: () =>
+          tapSign.whileChecking(() => state.checkUserConnection()),
         isOnline: () => state.isOnline,
-        loadUrl: (url) => state.webViewController?.loadUrl(url),
+        loadUrl: (url) => {
+          const controller = state.webViewController;
+          if (!controller) return;
+          // An address another app opens (tel:, mailto:, …) reports no load to wait for.
+          if (planNavigation(url, true, false).kind !== 'web-view') {
+            controller.loadUrl(url);
+            return;
+          }
+          tapSign.loadRequested();
+          try {
+            controller.loadUrl(url);
+          } catch (error) {
+            tapSign.loadReported();
+            throw error;
+          }
+        },
         redraw: () => state.notifyListeners(),
         openDrawer: () => setDrawerOpen(true),
         closeDrawer: () => setDrawerOpen(false),

@@ -9,7 +9,9 @@ import { AppWebView } from '../platform/webview';
 import type { WebViewComponent } from '../platform/webview.types';
 import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
+import { signInReturnAddress } from '../config/build-settings';
 import { FakeApiService } from '../../test/fakes/api-service';
+import { FakeSignInSheet } from '../../test/fakes/sign-in-sheet';
 import {
   latestNativeWebView,
   resetNativeWebViews,
@@ -35,11 +37,22 @@ const MENU = [
   { title: 'Shop', url: `${BASE}shop` },
 ];
 
-const phoneServices = () => ({
+const HANDOFF = `${BASE}app-sign-in`;
+const sheet = () =>
+  new FakeSignInSheet(Platform.OS === 'android' ? 'android' : 'ios');
+const phoneServices = (signInSheet?: FakeSignInSheet) => ({
   ...fakeServices(),
   webView: AppWebView as WebViewComponent,
+  ...(signInSheet && {
+    signInHandoff: {
+      sheet: signInSheet,
+      handoffUrl: HANDOFF,
+      hosts: [{ host: 'accounts.google.com', port: '', segments: [] }],
+      appReturn: signInReturnAddress(HANDOFF, Platform.OS),
+    },
+  }),
 });
-let services = phoneServices();
+let services: ReturnType<typeof phoneServices> = phoneServices();
 let menu = MENU;
 
 async function renderHome() {
@@ -88,6 +101,41 @@ it('the same bottom item twice after browsing loads its page twice, also over a 
     `${BASE}shop`,
     BASE,
   ]);
+});
+
+it('a tap shows the load bar before its check answers, and the load it starts takes over', async () => {
+  const native = await renderHome();
+  let answer!: (value: 'reachable') => void;
+  services.connectivity.queue.push(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  await tapBottomItem(1);
+  expect(screen.getByTestId('load-progress')).toBeOnTheScreen();
+  expect(native.loads).toEqual([BASE]);
+
+  await act(async () => answer('reachable'));
+  expect(native.loads).toEqual([BASE, `${BASE}shop`]);
+  // The native load started and finished: nothing is left of the tap's sign.
+  expect(screen.queryByTestId('load-progress')).toBeNull();
+});
+
+it('back through the history marks the bottom bar’s entry of the page on screen', async () => {
+  const native = await renderHome();
+  const item = (index: number) => screen.getByTestId(`bottom-item-${index}`);
+  await tapBottomItem(1);
+  native.tap(`${BASE}product/7`);
+  await act(async () => undefined);
+  expect(item(1)).toBeSelected();
+
+  await act(async () => void services.backKey.press());
+  expect(native.url).toBe(`${BASE}shop`);
+  expect(item(1)).toBeSelected();
+  await act(async () => void services.backKey.press());
+  expect(native.url).toBe(BASE);
+  expect(item(0)).toBeSelected();
+  expect(item(1)).not.toBeSelected();
 });
 
 describe('another app', () => {
@@ -139,6 +187,41 @@ describe('another app', () => {
     expect(services.urlLauncher.opened).toEqual(['tel:+982112345678']);
     expect(native.loads).toEqual([BASE]);
     expect(native.url).toBe(BASE);
+    // Nothing loads, so no load bar waits for a page.
+    expect(screen.queryByTestId('load-progress')).toBeNull();
+  });
+});
+
+describe('a sign-in page', () => {
+  const GOOGLE = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=shop';
+
+  it("goes to the system's sheet from the page, and the token back to the site in the web view", async () => {
+    const signIn = sheet();
+    services = phoneServices(signIn);
+    const native = await renderHome();
+    native.pageNavigates(GOOGLE, { frame: 'sub' });
+    native.tap(GOOGLE);
+    await act(async () => undefined);
+    expect(signIn.opened).toHaveLength(1);
+    expect(native.url).toBe(BASE);
+
+    const start = signIn.lastStart.searchParams;
+    await act(async () =>
+      signIn.redirect(
+        `${start.get('return')}?nonce=${start.get('nonce')}&token=tok_0123456789abcdef`,
+      ),
+    );
+    expect(native.loads).toEqual([
+      BASE,
+      `${HANDOFF}/finish?token=tok_0123456789abcdef&nonce=${start.get('nonce')}`,
+    ]);
+  });
+
+  it('loads in the web view as before without the setting', async () => {
+    const native = await renderHome();
+    native.tap(GOOGLE);
+    await act(async () => undefined);
+    expect(native.url).toBe(GOOGLE);
   });
 });
 

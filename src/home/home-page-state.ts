@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../lib/change-notifier';
-import { logger } from '../lib/logger';
+import { addressForLog, logger } from '../lib/logger';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -16,6 +16,7 @@ import { readSwitches } from './home-switches';
 import { decideNavigation, launchOutside } from './link-opening';
 import { OutsideLoads } from './outside-loads';
 import { PullToRefreshController, refreshWebView } from './pull-to-refresh';
+import { createSignInHandoff, type SignInHandoff } from './sign-in-handoff';
 import { buildWebViewOptions } from './web-view-options';
 
 /**
@@ -46,9 +47,15 @@ export class HomePageState extends ChangeNotifier {
   private stops: (() => void)[] = [];
   private messages = 0;
   private readonly outside: OutsideLoads;
+  private readonly signInHandoff: SignInHandoff | undefined;
 
   constructor(private readonly deps: HomeDeps) {
     super();
+    this.signInHandoff = createSignInHandoff(
+      deps.signInHandoff,
+      () => this.webViewController,
+      (text, action) => this.showMessage(text, action),
+    );
     const { baseUrl } = readSwitches(deps.provider.getSettingModel);
     this.options = buildWebViewOptions({
       baseUrl,
@@ -71,18 +78,19 @@ export class HomePageState extends ChangeNotifier {
         this.outside.attach(controller);
       },
       onLoadStart: (url) => {
-        logger.debug('Home: load started', url);
+        logger.debug('Home: load started', addressForLog(url));
         this.loadProgress = 0;
         this.startCheck();
         this.notifyListeners();
       },
       onLoadStop: (url) => {
-        logger.debug('Home: load stopped', url);
+        logger.debug('Home: load stopped', addressForLog(url));
         this.failedUrl = undefined;
+        this.deps.onPageShown?.(url);
         this.loadEnded();
       },
       onLoadError: (url, description) => {
-        logger.debug('Home: load failed', url, description);
+        logger.debug('Home: load failed', addressForLog(url), description);
         this.failedUrl = url;
         this.loadEnded();
       },
@@ -249,7 +257,7 @@ export class HomePageState extends ChangeNotifier {
     const controller = this.webViewController;
     if (url === undefined || !controller) return;
     this.failedUrl = undefined;
-    logger.debug('Home: back online, loading again', url);
+    logger.debug('Home: back online, loading again', addressForLog(url));
     controller.loadUrl(url);
   }
 
@@ -270,6 +278,7 @@ export class HomePageState extends ChangeNotifier {
       {
         urlLauncher: this.deps.urlLauncher,
         webView: () => this.webViewController,
+        signInHandoff: this.signInHandoff,
       },
       request,
     );
@@ -279,9 +288,9 @@ export class HomePageState extends ChangeNotifier {
     return launchOutside(this.deps.urlLauncher, url);
   }
 
-  private showMessage(text: string): void {
+  private showMessage(text: string, action?: HomeMessage['action']): void {
     this.messages += 1;
-    this.message = { id: this.messages, text };
+    this.message = { id: this.messages, text, ...(action ? { action } : {}) };
     this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { logger } from '../lib/logger';
+import { addressForLog, logger } from '../lib/logger';
 import type { UrlLauncher } from '../platform/url-launcher.types';
 import type {
   NavigationDecision,
@@ -11,6 +11,10 @@ export type LinkOpeningDeps = {
   urlLauncher: UrlLauncher;
   /** The web view, once it exists. */
   webView(): WebViewController | undefined;
+  /** With SIGN_IN_HANDOFF_URL: decides the sign-in pages first (undefined for others). */
+  signInHandoff?: {
+    decide(request: NavigationRequest): NavigationDecision | undefined;
+  };
 };
 
 /** Opens `url` outside the app; false when nothing opens it. */
@@ -22,7 +26,7 @@ export async function launchOutside(
     await urlLauncher.open(url);
     return true;
   } catch (error) {
-    logger.debug('Home: no app opens', url, error);
+    logger.debug('Home: no app opens', addressForLog(url), error);
     return false;
   }
 }
@@ -32,6 +36,8 @@ export function decideNavigation(
   deps: LinkOpeningDeps,
   request: NavigationRequest,
 ): NavigationDecision {
+  const handedOff = deps.signInHandoff?.decide(request);
+  if (handedOff) return handedOff;
   const plan = planNavigation(
     request.url,
     request.isTopFrame,
@@ -47,7 +53,10 @@ export function decideNavigation(
       void openIntent(deps, plan.intent, plan.inWebView);
       return 'cancel';
     case 'drop':
-      logger.debug('Home: untapped sub-frame link not opened', request.url);
+      logger.debug(
+        'Home: untapped sub-frame link not opened',
+        addressForLog(request.url),
+      );
       return 'cancel';
   }
 }

@@ -222,3 +222,25 @@ describe('without PUSH_OPENS_URL', () => {
     expect(t.oneSignal.listening).toBe(false);
   });
 });
+
+it("never takes a sign-in's return for a link, at launch or later", async () => {
+  const links = new FakeIncomingLinks();
+  const handoff = 'https://shop.example/app-sign-in';
+  links.initialUrl = `${handoff}/return?nonce=n&token=t`;
+  const sources = createOutsideSources({
+    settings: {
+      appLinkHosts: 'shop.example',
+      pushOpensUrl: '0',
+      signInHandoffUrl: handoff,
+    },
+    links,
+    oneSignal: new FakeOneSignal(),
+  });
+  sources.outside.listen();
+  await flush();
+  links.open(`${handoff}/return#nonce=n`);
+  links.open(`${handoff}/returns-policy`);
+  expect(sources.outside.opens.take()).toEqual([
+    { source: 'link', url: `${handoff}/returns-policy` },
+  ]);
+});

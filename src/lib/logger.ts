@@ -28,3 +28,18 @@ export const logger = {
     return enabled;
   },
 };
+
+/**
+ * An address as the log may show it: scheme and origin only, since a path or query can carry a
+ * token or a visitor's details.
+ */
+export function addressForLog(url: string): string {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https')
+    return scheme ? `${scheme}:…` : '(relative address)';
+  try {
+    return new URL(url).origin;
+  } catch {
+    return `${scheme}:…`;
+  }
+}

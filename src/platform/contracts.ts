@@ -8,6 +8,7 @@ import type { FirebaseAppModule } from './firebase-app.types';
 import type { IncomingLinksModule } from './linking.types';
 import type { MessagingModule } from './messaging.types';
 import type { OneSignalModule } from './onesignal.types';
+import type { SignInSheetModule } from './sign-in-sheet.types';
 import type { TrackingModule } from './tracking.types';
 
 type Implements<Contract, Module extends Contract> = Module;
@@ -29,6 +30,8 @@ export type PlatformContracts = [
   Implements<MessagingModule, typeof import('./messaging.web')>,
   Implements<OneSignalModule, typeof import('./onesignal')>,
   Implements<OneSignalModule, typeof import('./onesignal.web')>,
+  Implements<SignInSheetModule, typeof import('./sign-in-sheet')>,
+  Implements<SignInSheetModule, typeof import('./sign-in-sheet.web')>,
   Implements<TrackingModule, typeof import('./tracking')>,
   Implements<TrackingModule, typeof import('./tracking.web')>,
 ];

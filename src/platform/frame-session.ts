@@ -2,7 +2,7 @@
 // entries to the browser's own history (each one replaces the frame's page), with a history of
 // its own for back. Address, history, link decisions and console work only for a page on the
 // app's own origin; a foreign page is shown but reports only what the app asked it to load.
-import { logger } from '../lib/logger';
+import { addressForLog, logger } from '../lib/logger';
 import type { WebViewCallbacks, WebViewController } from './webview.types';
 
 type Pending = 'push' | 'back' | 'reload';
@@ -173,7 +173,7 @@ export class FrameSession {
     ) {
       this.navigate(url, 'push');
     } else {
-      logger.debug('Web view: navigation cancelled', url);
+      logger.debug('Web view: navigation cancelled', addressForLog(url));
     }
   }
 }

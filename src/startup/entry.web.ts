@@ -1,5 +1,6 @@
 import { registerBackgroundHandler } from '../push/background';
 import { logger } from '../lib/logger';
+import { SHEET_RETURN_PATH } from '../platform/sheet-return-path';
 import { beginLaunch } from './begin-launch';
 import { showLoadFailure } from './load-failure.web';
 
@@ -44,8 +45,26 @@ function sharedChunkRun(): Promise<void> {
 // The panel requests start now, while the page code (react-dom, react-native-web, the pages)
 // is fetched and evaluated in a chunk of its own. The rest waits a task, so that the start-up,
 // which runs on as soon as this script ends, sends the first request before the chunk is asked for.
-beginLaunch();
-setTimeout(() => {
+function launch(): void {
+  beginLaunch();
+  setTimeout(startPageCode, 0);
+}
+
+// The sign-in pop-up's last page only passes its address to the app that opened it.
+function deliverSignInReturn(): void {
+  document.body.textContent = 'بازگشت به برنامه…';
+  // Its chunk needs the shared one to have run first.
+  sharedChunkRun()
+    .then(() => import('../platform/sign-in-sheet'))
+    .then(({ deliverSheetReturn }) => deliverSheetReturn())
+    .catch((error: unknown) => logger.debug('Sign-in return lost', error));
+}
+
+if (window.location.pathname === SHEET_RETURN_PATH && window.opener)
+  deliverSignInReturn();
+else launch();
+
+function startPageCode(): void {
   registerBackgroundHandler();
   Promise.all([import('./register-root'), sharedChunkRun()])
     .then(([{ registerRoot }]) => registerRoot())
@@ -53,4 +72,4 @@ setTimeout(() => {
       logger.debug('Page code did not load', error);
       showLoadFailure();
     });
-}, 0);
+}

@@ -1,4 +1,4 @@
-import { appLinkHostList } from '../config/build-settings';
+import { appLinkHostList, signInReturnAddress } from '../config/build-settings';
 import { logger } from '../lib/logger';
 import type { IncomingLinks } from '../platform/linking.types';
 import type { OneSignalAdapter } from '../platform/onesignal.types';
@@ -7,8 +7,12 @@ import { fcmTapAddress, oneSignalTapAddress } from '../push/tap-address';
 import { OutsideOpens, type OutsideAddresses } from '../state/outside-opens';
 
 export type OutsideSourceDeps = {
-  /** The build settings APP_LINK_HOSTS and PUSH_OPENS_URL. */
-  settings: { appLinkHosts: string; pushOpensUrl: string };
+  /** The build settings APP_LINK_HOSTS and PUSH_OPENS_URL (and SIGN_IN_HANDOFF_URL, whose returns are not links). */
+  settings: {
+    appLinkHosts: string;
+    pushOpensUrl: string;
+    signInHandoffUrl?: string;
+  };
   links: IncomingLinks;
   oneSignal: Pick<OneSignalAdapter, 'onNotificationClick'>;
 };
@@ -25,8 +29,10 @@ export function createOutsideSources({
   const opens = new OutsideOpens();
   const appLinkHosts = appLinkHostList(settings.appLinkHosts);
   const pushOpensUrl = settings.pushOpensUrl === '1';
+  const isSignInReturn = signInReturnFilter(settings.signInHandoffUrl ?? '');
+  // A sign-in's return belongs to its sheet alone: late or foreign, it never loads a page.
   const link = (url: string | null) => {
-    if (url) opens.add({ source: 'link', url });
+    if (url && !isSignInReturn(url)) opens.add({ source: 'link', url });
   };
   const push = (url: string | undefined) => {
     if (url) opens.add({ source: 'push', url });
@@ -64,4 +70,16 @@ export function createOutsideSources({
       ? { onTap: (message) => push(fcmTapAddress(message)) }
       : {},
   };
+}
+
+function signInReturnFilter(handoffUrl: string): (url: string) => boolean {
+  const returns = ['android', 'ios']
+    .map((platform) => signInReturnAddress(handoffUrl, platform))
+    .filter((address) => address !== '');
+  return (url) =>
+    returns.some(
+      (address) =>
+        url === address ||
+        (/^[?#/]/.test(url.slice(address.length)) && url.startsWith(address)),
+    );
 }

@@ -1,4 +1,10 @@
-import { googleIosClientId } from '../config/build-settings';
+import { Platform } from 'react-native';
+
+import {
+  googleIosClientId,
+  signInHostList,
+  signInReturnAddress,
+} from '../config/build-settings';
 import { Constants } from '../config/constants';
 import { probeUrl } from '../home/probe-url';
 import { appExit } from '../platform/app-exit';
@@ -11,6 +17,7 @@ import { createGoogleSignIn } from '../platform/google-sign-in';
 import { incomingLinks } from '../platform/linking';
 import { oneSignal } from '../platform/onesignal';
 import { permissions } from '../platform/permissions';
+import { signInSheet } from '../platform/sign-in-sheet';
 import { trackingPermission } from '../platform/tracking';
 import { urlLauncher } from '../platform/url-launcher';
 import { AppWebView } from '../platform/webview';
@@ -52,4 +59,17 @@ export const realServices: AppServices = {
   }),
   facebookLogin: createFacebookLogin({ tracking: trackingPermission }),
   appleSignIn: createAppleSignIn(),
+  ...(Constants.signInHandoffUrl
+    ? {
+        signInHandoff: {
+          sheet: signInSheet,
+          handoffUrl: Constants.signInHandoffUrl,
+          hosts: signInHostList(Constants.signInHandoffHosts),
+          appReturn: signInReturnAddress(
+            Constants.signInHandoffUrl,
+            Platform.OS,
+          ),
+        },
+      }
+    : {}),
 };

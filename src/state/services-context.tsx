@@ -13,6 +13,7 @@ import type { WebViewComponent } from '../platform/webview.types';
 import type { AdService } from './ad-service.types';
 import type { OutsideAddresses } from './outside-opens';
 import type { PushHandler } from './push-handler.types';
+import type { SignInHandoffSetup } from './sign-in-handoff-setup';
 
 /** What pages need of the preference store. */
 export type Prefs = {
@@ -38,6 +39,8 @@ export type AppServices = {
   push: () => PushHandler;
   /** Links and notification taps that open an address; absent where nothing delivers them. */
   outside?: OutsideAddresses;
+  /** The system's sign-in sheet for the site's sign-in pages; absent unless SIGN_IN_HANDOFF_URL is set. */
+  signInHandoff?: SignInHandoffSetup;
   auth: AuthService;
   googleSignIn: GoogleSignInService;
   facebookLogin: FacebookLoginService;

@@ -2,6 +2,7 @@
 // /__requests (which holds phone numbers and e-mails).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { foreignCaller } from '../local-callers';
 import { ControlError, type ControlChange, type PanelState } from './control';
 import type { RecordedRequest } from './request-log';
 import { readJsonBody, send, sendJson, type Headers } from './respond';
@@ -20,18 +21,8 @@ export interface ControlContext {
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
-// "127.0.0.1:4100" → "127.0.0.1", "[::1]:4100" → "::1"; no Host header (HTTP/1.0) → "".
-function hostName(header: string | undefined): string {
-  const value = (header ?? '').trim().toLowerCase();
-  const bracketed = /^\[([^\]]*)\](:\d+)?$/.exec(value);
-  if (bracketed) return bracketed[1] ?? '';
-  return value.replace(/:\d+$/, '');
-}
-
-// Control is for the tests and tools on this machine. A page elsewhere can reach 127.0.0.1 too:
-// a foreign Origin is refused outright, and a POST must be JSON, which no page can send to
-// another origin without a preflight that is refused in turn. A same-origin GET carries no
-// Origin, so a foreign name that resolves to this machine (DNS rebinding) is refused by Host.
+// Control is for the tests and tools on this machine (see local-callers.ts); a POST must also be
+// JSON, which no page can send to another origin without a preflight that is refused in turn.
 export async function answerControl(
   ctx: ControlContext,
   req: IncomingMessage,
@@ -39,21 +30,17 @@ export async function answerControl(
   path: string,
 ): Promise<void> {
   const from = req.headers.origin;
-  const host = hostName(req.headers.host);
-  const foreign =
-    from !== undefined && !ctx.localOrigins().has(from)
-      ? from
-      : !ctx.localHosts().has(host)
-        ? host
-        : undefined;
+  const foreign = foreignCaller(
+    req.headers,
+    ctx.localOrigins(),
+    ctx.localHosts(),
+  );
   if (foreign !== undefined) {
     req.resume();
     return sendJson(
       res,
       403,
-      {
-        error: `control answers local tools only, not ${foreign.slice(0, 80)}`,
-      },
+      { error: `control answers local tools only, not ${foreign}` },
       {},
     );
   }

@@ -678,6 +678,45 @@ describe('request log', () => {
     });
   });
 
+  it('keeps the users who signed in last only, and refuses fields longer than a column', async () => {
+    const own = await startDemoPanel({ port: 0, users: { users: 2 } });
+    try {
+      const login = async (email: string, type = '3') => {
+        const form = new FormData();
+        const fields: [string, string][] = [
+          ['email', email],
+          ['username', 'x'],
+          ['type', type],
+          ['app_id', APP_ID],
+        ];
+        for (const [n, v] of fields) form.append(n, v);
+        const res = await fetch(own.apiBaseUrl + 'login', {
+          method: 'POST',
+          body: form,
+        });
+        return (await res.json()) as { status: number; message: string };
+      };
+      expect((await login('a@example.com')).message).toBe('User registered');
+      await login('b@example.com');
+      // "a" signs in again, so "b" is now the one who signed in longest ago.
+      expect((await login('a@example.com')).message).toBe('Login successful');
+      await login('c@example.com');
+      expect((await login('a@example.com')).message).toBe('Login successful');
+      expect((await login('b@example.com')).message).toBe('User registered');
+
+      const long = `${'x'.repeat(243)}@example.com`; // 255 characters
+      expect((await login(long)).status).toBe(200);
+      expect(await login(`x${long}`)).toEqual({
+        status: 422,
+        message: 'The email may not be greater than 255 characters.',
+        result: [],
+      });
+      expect((await login('d@example.com', '3'.repeat(256))).status).toBe(422);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('never splits a character at the cut', async () => {
     const own = await startDemoPanel({
       port: 0,

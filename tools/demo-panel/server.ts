@@ -8,6 +8,7 @@ import {
 } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { LOOPBACK_NAMES } from '../local-callers';
 import { answerApi, type ApiContext } from './api-endpoint';
 import {
   checkDelay,
@@ -28,7 +29,8 @@ import {
 import { send, sendJson } from './respond';
 import { hasScenario, listScenarios, type Origins } from './scenarios';
 import { siteAnswer } from './site';
-import { UserRegistry } from './users';
+import { createSignInSite } from './sign-in-site';
+import { UserRegistry, type UserRegistryLimits } from './users';
 
 export type { ControlChange, Endpoint, Fault, PanelState } from './control';
 export type { RecordedRequest, RequestLogLimits } from './request-log';
@@ -52,6 +54,8 @@ export interface DemoPanelOptions {
   siteOrigin?: string;
   /** How much of what it was sent the panel keeps for requests(). */
   requestLog?: RequestLogLimits;
+  /** How many registered users the panel keeps. */
+  users?: UserRegistryLimits;
 }
 
 export interface DemoPanel {
@@ -115,7 +119,7 @@ export async function startDemoPanel(
   let appIds = new Set(startAppIds);
   let refuseLogin: string | null = null;
   const log = new RequestLog(options.requestLog);
-  const users = new UserRegistry();
+  const users = new UserRegistry(options.users);
   const sockets = new Set<Socket>();
   const waits = new Set<() => void>();
   let closed = false;
@@ -197,13 +201,14 @@ export async function startDemoPanel(
   const controls: ControlContext = {
     localOrigins: () =>
       new Set([origin, ...(siteOrigin === undefined ? [] : [siteOrigin])]),
-    localHosts: () =>
-      new Set(['127.0.0.1', 'localhost', '::1', host.toLowerCase()]),
+    localHosts: () => new Set([...LOOPBACK_NAMES, host.toLowerCase()]),
     requests: () => log.list(),
     state,
     reset,
     control,
   };
+
+  const signInSite = createSignInSite();
 
   const handle = async (
     req: IncomingMessage,
@@ -228,6 +233,12 @@ export async function startDemoPanel(
       });
     }
     if (path === '/') return send(res, 302, '', { Location: '/site/' });
+    const signIn = signInSite.answer(
+      new URL(req.url ?? '/', origin),
+      { panel: origin, site: originFor(req) },
+      req.headers.cookie,
+    );
+    if (signIn) return send(res, signIn.status, signIn.body, signIn.headers);
     if (path.startsWith('/images/')) return answerImage(res, path);
     if (path === '/site' || path.startsWith('/site/')) {
       const { status, headers, body } = siteAnswer(path, originFor(req));

@@ -35,7 +35,7 @@ const nav: [href: string, label: string][] = [
   ['/site/support', 'پشتیبانی'],
 ];
 
-function page(
+export function page(
   name: string,
   title: string,
   heading: string,
