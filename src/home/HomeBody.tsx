@@ -8,7 +8,9 @@ import type {
 import type { HomePageState } from './home-page-state';
 import { LoadProgressBar } from './LoadProgressBar';
 import { holdOfflinePicture } from './offline-picture';
+import type { SavedCopy } from './offline-pages';
 import { OfflineView } from './OfflineView';
+import { SavedCopyBanner } from './SavedCopyBanner';
 import { useKeyboardOverlap } from './use-keyboard-overlap';
 
 type Props = {
@@ -18,6 +20,12 @@ type Props = {
   pullToRefresh: PullToRefresh | undefined;
   showOffline: boolean;
   loadProgress: number | undefined;
+  /** With offline pages: the web view loads from its cache first (while offline). */
+  cacheFirst?: boolean;
+  /** Offline, the page kept on screen: a banner says so above it. */
+  savedCopy?: SavedCopy;
+  /** With offline pages: the offline view's button. */
+  onRetry?: () => void;
 };
 
 /**
@@ -31,6 +39,9 @@ export const HomeBody = memo(function HomeBody({
   pullToRefresh,
   showOffline,
   loadProgress,
+  cacheFirst,
+  savedCopy,
+  onRetry,
 }: Props) {
   const root = useRef<View>(null);
   const keyboard = useKeyboardOverlap(root);
@@ -42,16 +53,18 @@ export const HomeBody = memo(function HomeBody({
       style={[styles.root, { paddingBottom: keyboard }]}
       testID="home-body"
     >
+      {savedCopy ? <SavedCopyBanner copy={savedCopy} /> : null}
       <WebView
         initialUrl={initialUrl}
         settings={state.options}
         callbacks={state.callbacks}
         pullToRefresh={pullToRefresh}
+        cacheFirst={cacheFirst}
       />
       {loadProgress !== undefined && !showOffline ? (
         <LoadProgressBar progress={loadProgress} />
       ) : null}
-      {showOffline ? <OfflineView /> : null}
+      {showOffline ? <OfflineView onRetry={onRetry} /> : null}
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { Constants } from '../config/constants';
 import type { Routes, RootStackParamList } from '../navigation/routes';
 import { useServices } from '../state/services-context';
 import { useApiProvider } from '../state/use-api-provider';
@@ -46,6 +47,10 @@ export function HomePage({ navigation }: Props) {
         downloadingMessage: t('Downloading'),
         outside: services.outside,
         onPageShown: (url) => followShownPage(provider, url),
+        offlinePages:
+          Constants.offlinePages === '1'
+            ? { formMessage: t('offlineFormNotSent') }
+            : undefined,
         signInHandoff: services.signInHandoff && {
           setup: services.signInHandoff,
           failedMessage: t('signInHandoffFailed'),
@@ -80,6 +85,9 @@ export function HomePage({ navigation }: Props) {
   // The web view itself is made once; only its first address comes from the first render.
   const { initialUrl } = state;
 
+  const { offline } = state;
+  const savedCopy = offline?.savedCopy(state.failedUrl);
+  const [retry] = useState(() => () => void state.offline?.retry());
   const switches = readSwitches(provider.getSettingModel);
   const primary = appColor('colorPrimary', colors);
   const pieces = useHomeMenus({
@@ -106,7 +114,12 @@ export function HomePage({ navigation }: Props) {
           state={state}
           initialUrl={initialUrl}
           pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
-          showOffline={state.connectionChecked && !state.isOnline}
+          showOffline={
+            state.connectionChecked && !state.isOnline && !savedCopy
+          }
+          cacheFirst={offline?.cacheFirst}
+          savedCopy={savedCopy}
+          onRetry={offline && retry}
           loadProgress={state.loadProgress ?? (tapSign.shown ? 0 : undefined)}
         />
         {all ? (

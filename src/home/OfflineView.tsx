@@ -1,13 +1,22 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '../ui/palette';
 import { Fonts } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 import { offlinePicture } from './offline-picture';
 
-/** Lies over the web view while the network cannot be reached; it has no button of its own. */
-export function OfflineView() {
+type Props = {
+  /** With offline pages: a button that checks again and asks for the page once more. */
+  onRetry?: () => void;
+};
+
+/**
+ * Lies over the web view while the network cannot be reached; as specified it has no button of
+ * its own, unless offline pages give it one.
+ */
+export function OfflineView({ onRetry }: Props = {}) {
   const { t } = useTranslation();
   const side = 13 * SizeConfig.blockVertical;
   return (
@@ -24,6 +33,16 @@ export function OfflineView() {
         {t('No Internet Connection Found')}
       </Text>
       <Text style={Fonts.networkMessage}>{t('Check Your Connection')}</Text>
+      {onRetry ? (
+        <Button
+          mode="outlined"
+          textColor={Palette.grey700}
+          style={styles.retry}
+          onPress={onRetry}
+        >
+          {t('retry')}
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -39,4 +58,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  retry: { marginTop: 16 },
 });

@@ -8,12 +8,13 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '../platform/webview.types';
-import { PrefKeys } from '../state/keys';
 import { requestStoragePermission, startDownload } from './downloads';
 import type { HomeDeps, HomeMessage } from './home-deps';
 import { startPushOnce } from './home-push';
+import { preloadAds, readUserInfo } from './home-start';
 import { readSwitches } from './home-switches';
 import { decideNavigation, launchOutside } from './link-opening';
+import { OfflinePages } from './offline-pages';
 import { OutsideLoads } from './outside-loads';
 import { PullToRefreshController, refreshWebView } from './pull-to-refresh';
 import { createSignInHandoff, type SignInHandoff } from './sign-in-handoff';
@@ -42,6 +43,8 @@ export class HomePageState extends ChangeNotifier {
   failedUrl: string | undefined;
   /** The web view's first address: `base_url`, or the address a link or a tap opened the app at. */
   readonly initialUrl: string;
+  /** With OFFLINE_PAGES: the page stays offline, visited pages come from the cache. */
+  readonly offline: OfflinePages | undefined;
 
   readonly callbacks: WebViewCallbacks;
   private stops: (() => void)[] = [];
@@ -51,6 +54,8 @@ export class HomePageState extends ChangeNotifier {
 
   constructor(private readonly deps: HomeDeps) {
     super();
+    this.offline =
+      deps.offlinePages && new OfflinePages(deps.offlinePages, this);
     this.signInHandoff = createSignInHandoff(
       deps.signInHandoff,
       () => this.webViewController,
@@ -86,6 +91,7 @@ export class HomePageState extends ChangeNotifier {
       onLoadStop: (url) => {
         logger.debug('Home: load stopped', addressForLog(url));
         this.failedUrl = undefined;
+        this.offline?.pageLoaded(url, this.isOnline || !this.connectionChecked);
         this.deps.onPageShown?.(url);
         this.loadEnded();
       },
@@ -111,6 +117,7 @@ export class HomePageState extends ChangeNotifier {
         logger.debug('Home: web content process gone; reloading');
         this.webViewController?.reload();
       },
+      onCacheModeApplied: (cacheFirst) => this.offline?.modeApplied(cacheFirst),
     };
   }
 
@@ -153,10 +160,13 @@ export class HomePageState extends ChangeNotifier {
   async checkUserConnection(): Promise<void> {
     const result = await this.deps.connectivity.check();
     if (result === 'unknown') return;
-    const backOnline =
+    let backOnline =
       result === 'reachable' && this.connectionChecked && !this.isOnline;
     this.isOnline = result === 'reachable';
     this.connectionChecked = true;
+    // With offline pages the load owed to a change waits for the web view's new cache mode.
+    if (this.offline?.verdict(this.isOnline, this.failedUrl))
+      backOnline = false;
     this.notifyListeners();
     // The offline view leaves by itself; the page that failed meanwhile must load again too,
     // or a frame with no menus and no pull-to-refresh stays on its error page.
@@ -212,26 +222,12 @@ export class HomePageState extends ChangeNotifier {
   }
 
   async getUserinfo(): Promise<void> {
-    const { prefs } = this.deps;
-    try {
-      this.pic = (await prefs.read(PrefKeys.pic)) ?? '';
-      this.userName = (await prefs.read(PrefKeys.userName)) ?? '';
-      this.email = (await prefs.read(PrefKeys.email)) ?? '';
-      this.type = (await prefs.read(PrefKeys.type)) ?? '';
-    } catch (error) {
-      logger.debug('Home: user details unreadable', error);
-    }
+    await readUserInfo(this.deps.prefs, this);
   }
 
   /** Reads no id: it preloads the interstitial and rewarded ads for the page's first taps. */
   async getAdmobId(): Promise<void> {
-    const { ads } = this.deps;
-    try {
-      ads.createInterstitialAd();
-      ads.createRewardedAd();
-    } catch (error) {
-      logger.debug('Home: advertisements not preloaded', error);
-    }
+    preloadAds(this.deps.ads);
   }
 
   private changeData(_text: string): void {
@@ -252,7 +248,8 @@ export class HomePageState extends ChangeNotifier {
     );
   }
 
-  private loadFailedPage(): void {
+  /** Loads the page that failed once more (with offline pages, from the cache first). */
+  loadFailedPage(): void {
     const url = this.failedUrl;
     const controller = this.webViewController;
     if (url === undefined || !controller) return;
@@ -274,6 +271,7 @@ export class HomePageState extends ChangeNotifier {
   }
 
   private decideNavigation(request: NavigationRequest): NavigationDecision {
+    if (this.offline?.refusesForm(request)) return 'cancel';
     return decideNavigation(
       {
         urlLauncher: this.deps.urlLauncher,
@@ -288,7 +286,7 @@ export class HomePageState extends ChangeNotifier {
     return launchOutside(this.deps.urlLauncher, url);
   }
 
-  private showMessage(text: string, action?: HomeMessage['action']): void {
+  showMessage(text: string, action?: HomeMessage['action']): void {
     this.messages += 1;
     this.message = { id: this.messages, text, ...(action ? { action } : {}) };
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { FrameSession } from './frame-session';
 import type { WebViewProps } from './webview.types';
@@ -14,6 +14,7 @@ export const AppWebView = memo(function AppWebView({
   initialUrl,
   settings,
   callbacks,
+  cacheFirst = false,
 }: WebViewProps) {
   const [session] = useState(() => new FrameSession(callbacks, initialUrl));
   const [src] = useState(initialUrl);
@@ -21,6 +22,13 @@ export const AppWebView = memo(function AppWebView({
   const [attach] = useState(
     () => (frame: HTMLIFrameElement | null) => session.attach(frame),
   );
+  // The browser keeps its own cache mode: a change is in place at once.
+  const mode = useRef(cacheFirst);
+  useEffect(() => {
+    if (mode.current === cacheFirst) return;
+    mode.current = cacheFirst;
+    callbacks.onCacheModeApplied?.(cacheFirst);
+  }, [cacheFirst, callbacks]);
   return (
     <iframe
       ref={attach}
