@@ -10,6 +10,7 @@ const onAndroidToo = [
   '<rootDir>/src/platform/webview.test.tsx',
   '<rootDir>/src/platform/connectivity.test.ts',
   '<rootDir>/src/home/home-on-phone.test.tsx',
+  '<rootDir>/src/home/offline-pages-on-phone.test.tsx',
   // A launch for a push message starts nothing on either platform.
   '<rootDir>/src/startup/App.test.tsx',
   // Android recreates its Activity while the JavaScript runs on.

@@ -114,9 +114,7 @@ export function HomePage({ navigation }: Props) {
           state={state}
           initialUrl={initialUrl}
           pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
-          showOffline={
-            state.connectionChecked && !state.isOnline && !savedCopy
-          }
+          showOffline={state.connectionChecked && !state.isOnline && !savedCopy}
           cacheFirst={offline?.cacheFirst}
           savedCopy={savedCopy}
           onRetry={offline && retry}
