@@ -2,7 +2,7 @@
 // stored unit at once and ask the panel again behind the page.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { CACHED_BUILD_COOKIE, SITE_ORIGIN } from './env';
+import { CACHED_BUILD_COOKIE, PANEL_ORIGIN, SITE_ORIGIN } from './env';
 import { panel } from './panel';
 import {
   failOnPageErrors,
@@ -48,6 +48,59 @@ type SettingsJson = { result: { primary?: string }[] };
 
 const appBar = (page: Page) => page.getByTestId('app-bar');
 
+type LaunchPiece = 'progress' | 'splash-design';
+
+/**
+ * Records, for every load of the page, whether the splash's progress or design was ever drawn,
+ * even for a frame: a mutation observer keeps each added node, so nothing depends on polling.
+ */
+async function recordLaunchPieces(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { launchPieces: seen });
+    const pieces: [string, string][] = [
+      // The splash's indicator; the home page's load bar is a progress bar too.
+      ['progress', '[role="progressbar"]:not([data-testid="load-progress"])'],
+      ['splash-design', '[data-testid="splash-design"]'],
+    ];
+    const look = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      for (const [name, selector] of pieces)
+        if (
+          !seen.includes(name) &&
+          (node.matches(selector) || node.querySelector(selector))
+        )
+          seen.push(name);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) record.addedNodes.forEach(look);
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const launchPieces = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { launchPieces: LaunchPiece[] }).launchPieces,
+  );
+
+/**
+ * Holds the panel's answers to `endpoint` until `release()`: the page shows what it shows while
+ * it waits for as long as the test looks, however slowly the machine draws it.
+ */
+async function holdAnswer(page: Page, endpoint: string) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) =>
+      url.origin === PANEL_ORIGIN && url.pathname.endsWith(`/${endpoint}`),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return { release };
+}
+
 /** A first launch that stores the unit of `scenario`. */
 async function firstLaunch(page: Page, scenario: string) {
   await panel.control({ scenario });
@@ -63,10 +116,18 @@ test('the first launch is the panel launch: progress, splash, slides, and the un
   page,
   context,
 }) => {
-  await panel.control({ scenario: 'intro', delayMs: 400 });
+  await panel.control({ scenario: 'intro' });
+  await recordLaunchPieces(page);
+  // The launch asks the panel before the page code has even loaded: without holds, a fast panel
+  // answers before anything is drawn, and a slow machine draws the splash after it has gone.
+  const first = await holdAnswer(page, 'general_settings');
+  const last = await holdAnswer(page, 'getSettings');
   await page.goto('/');
   await expect(progress(page)).toBeVisible();
+  first.release();
   await expect(page.getByTestId('splash-design')).toBeVisible();
+  last.release();
+  expect(await launchPieces(page)).toEqual(['progress', 'splash-design']);
   const next = page.getByRole('button', { name: NEXT });
   await next.click();
   await expect(page.getByLabel(BACK)).toBeVisible();
@@ -106,13 +167,14 @@ for (const { name, change } of SLOW_PANELS) {
     const before = await storedText(context);
     const asked = (await panel.requests()).length;
     await panel.control(change);
+    await recordLaunchPieces(page);
 
     const started = Date.now();
     await page.reload();
     await expect(sitePage(page, 'home')).toBeVisible({ timeout: 2500 });
     expect(Date.now() - started).toBeLessThan(3000);
-    await expect(progress(page)).toHaveCount(0);
-    await expect(page.getByTestId('splash-design')).toHaveCount(0);
+    // Not even a frame of the splash before home.
+    expect(await launchPieces(page)).toEqual([]);
     await expect(appBar(page)).toHaveCSS('background-color', PURPLE);
 
     // The refresh asks behind the page, and its failure changes nothing.
@@ -124,6 +186,29 @@ for (const { name, change } of SLOW_PANELS) {
     await expect(homePage(page)).toBeVisible();
   });
 }
+
+test('with the panel unreachable and the site up, the second launch shows the site, not the offline view', async ({
+  page,
+}) => {
+  await firstLaunch(page, 'open');
+  await page.route(
+    (url) => url.origin === PANEL_ORIGIN,
+    (route) => route.abort('connectionrefused'),
+  );
+  // The connectivity check's request, answered or refused: its verdict is then drawn.
+  const probe = page.waitForEvent('request', (r) => r.method() === 'HEAD');
+  await page.reload();
+  await expect(sitePage(page, 'home')).toBeVisible();
+  await (await probe).response().catch(() => null);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(resolve)),
+      ),
+  );
+  await expect(page.getByTestId('offline-view')).toHaveCount(0);
+  expect(new URL((await probe).url()).origin).toBe(SITE_ORIGIN);
+});
 
 test('a colour changed at the panel shows at the launch after the refresh, never mid-session', async ({
   page,

@@ -13,10 +13,17 @@ export const AUTH_PORTS = {
   loggingPort: AUTH_PORT - 2,
 };
 export const AUTH_ORIGIN = `http://127.0.0.1:${AUTH_PORTS.port}`;
+/** The app as it ships by default: no opt-in setting. */
 export const BUILD_DIR = 'dist-e2e';
 /** The same app built with LAUNCH_MODE=cached, served on the same origin to a browser with this cookie. */
 export const CACHED_BUILD_DIR = 'dist-e2e-cached';
 export const CACHED_BUILD_COOKIE = { name: 'build', value: 'cached' };
+/**
+ * The same app with the opt-in behaviour the default leaves off (links into the app, push taps
+ * that open their page), likewise served to a browser with this cookie.
+ */
+export const OPT_IN_BUILD_DIR = 'dist-e2e-opt-in';
+export const OPT_IN_BUILD_COOKIE = { name: 'build', value: 'opt-in' };
 export const SHOTS_DIR = 'artifacts/e2e';
 
 /** Chromium's switches for a measured, quiet browser: no GPU, no QUIC, no background traffic. */

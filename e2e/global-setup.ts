@@ -10,6 +10,8 @@ import {
   BUILD_DIR,
   CACHED_BUILD_COOKIE,
   CACHED_BUILD_DIR,
+  OPT_IN_BUILD_COOKIE,
+  OPT_IN_BUILD_DIR,
   PANEL_ORIGIN,
   PANEL_PORT,
   SITE_ORIGIN,
@@ -30,13 +32,6 @@ function build(dir: string, settings: Record<string, string>): void {
         // A request the panel never answers fails in 5 s, not 20: the fault tests wait for it.
         REQUEST_TIMEOUT_MS: '5000',
         AUTH_EMULATOR_URL: AUTH_ORIGIN,
-        // Links to the demo site's host and tapped notifications open their page
-        // (outside-opens.e2e.ts); no other test brings either.
-        APP_LINK_HOSTS: '127.0.0.1',
-        PUSH_OPENS_URL: '1',
-        // The demo site's sign-in goes through the pop-up to the stand-in provider (sign-in-handoff.e2e.ts).
-        SIGN_IN_HANDOFF_URL: `${SITE_ORIGIN}/site/app-sign-in`,
-        SIGN_IN_HANDOFF_HOSTS: `127.0.0.1:${PANEL_PORT}/idp`,
         ...settings,
       },
     },
@@ -45,13 +40,22 @@ function build(dir: string, settings: Record<string, string>): void {
   arrangeExportedScripts(dir);
 }
 
-// Builds the web app against the test panel's address (once as it ships, once in the cached
-// launch mode), then starts the panel and a static server that also passes the demo site on
-// from the panel.
+// Builds the web app against the test panel's address (as it ships by default, in the cached
+// launch mode, and with the opt-in behaviour), then starts the panel and a static server that
+// also passes the demo site on from the panel.
 export default async function globalSetup() {
   if (!process.env.E2E_SKIP_BUILD) {
     build(BUILD_DIR, {});
     build(CACHED_BUILD_DIR, { LAUNCH_MODE: 'cached' });
+    // Links to the demo site's host and tapped notifications open their page
+    // (outside-opens.e2e.ts); later opt-in settings join this build rather than make their own.
+    build(OPT_IN_BUILD_DIR, {
+      APP_LINK_HOSTS: '127.0.0.1',
+      PUSH_OPENS_URL: '1',
+      // The demo site's sign-in goes through the pop-up to the stand-in provider (sign-in-handoff.e2e.ts).
+      SIGN_IN_HANDOFF_URL: `${SITE_ORIGIN}/site/app-sign-in`,
+      SIGN_IN_HANDOFF_HOSTS: `127.0.0.1:${PANEL_PORT}/idp`,
+    });
   }
   // Sign-in goes to the Auth emulator, which hands out one-time codes to the tests.
   const auth = await startAuthEmulator(AUTH_PORTS);
@@ -64,7 +68,10 @@ export default async function globalSetup() {
   const site = await serveStatic(BUILD_DIR, {
     port: SITE_PORT,
     proxy: { paths: ['/site', '/images'], target: panel.origin },
-    variants: { [CACHED_BUILD_COOKIE.value]: CACHED_BUILD_DIR },
+    variants: {
+      [CACHED_BUILD_COOKIE.value]: CACHED_BUILD_DIR,
+      [OPT_IN_BUILD_COOKIE.value]: OPT_IN_BUILD_DIR,
+    },
   });
   return async () => {
     await site.close();

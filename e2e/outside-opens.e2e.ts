@@ -1,9 +1,9 @@
 // Addresses from outside on the preview: a link (the app opened at /?open=<address>) and a
-// tapped notification (the messaging twin's event). The build has APP_LINK_HOSTS=127.0.0.1 and
-// PUSH_OPENS_URL=1 (global-setup).
+// tapped notification (the messaging twin's event), in the opt-in build (APP_LINK_HOSTS=127.0.0.1
+// and PUSH_OPENS_URL=1, global-setup); the default build follows neither.
 import { expect, test, type Page } from '@playwright/test';
 
-import { SITE_ORIGIN } from './env';
+import { OPT_IN_BUILD_COOKIE, SITE_ORIGIN } from './env';
 import { panel } from './panel';
 import {
   failOnPageErrors,
@@ -16,9 +16,10 @@ import {
 
 failOnPageErrors();
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
   await panel.reset();
   await panel.control({ scenario: 'open' });
+  await context.addCookies([{ ...OPT_IN_BUILD_COOKIE, url: SITE_ORIGIN }]);
   await recordOpenedUrls(page);
 });
 
@@ -78,4 +79,15 @@ test('a tapped notification loads its page on the site, and hands another addres
     .poll(() => openedUrls(page))
     .toEqual(['https://news.example/story']);
   await expect(sitePage(page, 'articles')).toBeVisible();
+});
+
+test('the default build, without the opt-in settings, follows no link', async ({
+  page,
+  context,
+}) => {
+  await context.clearCookies();
+  await page.goto(`/?open=${encodeURIComponent(`${SITE_ORIGIN}/site/about`)}`);
+  await expect(homePage(page)).toBeVisible();
+  await expect(sitePage(page, 'home')).toBeVisible();
+  await expect(sitePage(page, 'about')).toHaveCount(0);
 });

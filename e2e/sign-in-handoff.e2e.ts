@@ -1,19 +1,20 @@
 // The site's own "Sign in with Google" on the preview: the stand-in provider refuses to be
 // framed, so the app hands the sign-in to the sign-in sheet's twin, a pop-up window, and the
-// site finishes it in the app's frame. The build has SIGN_IN_HANDOFF_URL and the stand-in's
-// SIGN_IN_HANDOFF_HOSTS (global-setup).
+// site finishes it in the app's frame. The opt-in build has SIGN_IN_HANDOFF_URL and the
+// stand-in's SIGN_IN_HANDOFF_HOSTS (global-setup).
 import { expect, test, type Page } from '@playwright/test';
 
-import { SITE_ORIGIN } from './env';
+import { OPT_IN_BUILD_COOKIE, SITE_ORIGIN } from './env';
 import { panel } from './panel';
 import { failOnPageErrors, homePage, site, sitePage } from './support';
 
 // The pop-up's return page runs the app's bundle too: it must not fail either.
 const watch = failOnPageErrors();
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ context }) => {
   await panel.reset();
   await panel.control({ scenario: 'open' });
+  await context.addCookies([{ ...OPT_IN_BUILD_COOKIE, url: SITE_ORIGIN }]);
 });
 
 async function openSignInPage(page: Page) {

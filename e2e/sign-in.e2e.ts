@@ -85,6 +85,39 @@ test('phone number and code: registered as type 1, then home; a reload stays hom
   expect(await page.evaluate(() => localStorage.getItem('login'))).toBeNull();
 });
 
+test('Iran chosen, then number and code typed entirely in Persian digits: Firebase gets ASCII, then home', async ({
+  page,
+}) => {
+  const persian = (ascii: string) =>
+    ascii.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+  await openSignIn(page);
+  await page.getByRole('button', { name: /\+91/ }).click();
+  await page.getByLabel('جستجوی کشور').fill('ایران');
+  await page.getByText('ایران', { exact: true }).click();
+  // The list slides away first; until it has gone it keeps the keyboard's focus.
+  await expect(page.getByLabel('جستجوی کشور')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /\+98/ })).toBeVisible();
+
+  // As a Persian keyboard types it: the trunk 0 first, spaces between the groups.
+  const national = freshDigits();
+  const typed = persian(
+    `0${national.slice(0, 3)} ${national.slice(3, 6)} ${national.slice(6)}`,
+  );
+  const field = page.getByLabel(T.enterMobile);
+  await field.fill(typed);
+  await expect(field).toHaveValue(typed);
+  await page.getByRole('button', { name: T.login, exact: true }).click();
+  const phoneNumber = `+98${national}`;
+  await expect(page.getByText(phoneNumber)).toBeVisible();
+
+  const code = persian(await codeFor(phoneNumber));
+  await page.getByTestId('code-field').fill(code);
+  await expect(page.getByTestId('code-field')).toHaveValue(code);
+  await page.getByRole('button', { name: T.confirm }).click();
+  await expect(homePage(page)).toBeVisible();
+  expect((await registrations()).map((r) => r.username)).toEqual([phoneNumber]);
+});
+
 test('a wrong code: the snack bar, and the code screen keeps the code', async ({
   page,
 }) => {

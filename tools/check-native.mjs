@@ -1136,16 +1136,22 @@ function checkPrivacyManifest(project) {
   return missing.length ? `collected data lacks ${missing.join(', ')}` : null;
 }
 
-// What stays out of backups: the preference store and the web view's data.
+// What stays out of backups: the preference store, the web view's data, and every
+// SharedPreferences file (the sign-in SDKs' sessions among them).
 const KEPT_FROM_BACKUP = [
   ['database', 'RKStorage'],
   ['root', 'app_webview'],
+  ['sharedpref', '.'],
 ];
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function excludesAll(xml) {
   return KEPT_FROM_BACKUP.filter(
     ([domain, file]) =>
-      !new RegExp(`<exclude domain="${domain}" path="${file}"\\s*/>`).test(xml),
+      !new RegExp(
+        `<exclude domain="${domain}" path="${escaped(file)}"\\s*/>`,
+      ).test(xml),
   ).map(([domain, file]) => `${domain}/${file}`);
 }
 
@@ -1239,7 +1245,7 @@ const STORE_CHECKS = [
     check: checkPrivacyManifest,
   },
   {
-    name: "backups leave out the preference store and the web view's data",
+    name: "backups leave out the preference store, the web view's data and the SDKs' sessions",
     check: checkBackupRules,
   },
 ];

@@ -1,7 +1,8 @@
 // What a backup may copy. The preference store (the signed-in user's details, whether one is
-// signed in) and the web view's cookies and site storage stay on this device: restored on
-// another phone, or into a reinstall, they would sign someone in without signing in. The panel's
-// settings live in the same store and are fetched again at launch anyway.
+// signed in), the web view's cookies and site storage, and the sign-in SDKs' own sessions stay
+// on this device: restored on another phone, or into a reinstall, they would sign someone in
+// without signing in. The panel's settings live in the same store and are fetched again at
+// launch anyway.
 const fs = require('fs');
 const path = require('path');
 
@@ -11,14 +12,20 @@ const {
   withInfoPlist,
 } = require('expo/config-plugins');
 
-// AsyncStorage's SQLite database (with its journal, WAL and shared-memory files) and the
-// WebView's data folder (Default/Cookies, local storage, IndexedDB).
+// AsyncStorage's SQLite database (with its journal, WAL and shared-memory files), the WebView's
+// data folder (Default/Cookies, local storage, IndexedDB), and every SharedPreferences file.
+// The last is where the Firebase Auth, Facebook and Google Sign-In SDKs keep their signed-in
+// user, but those SDKs come from Maven, not node_modules, and no source or artifact here names
+// their files; React Native Firebase's own "io.invertase.firebase" is the one confirmed. So the
+// whole domain stays out: nothing of the app's own lives there (its store is the database above),
+// and each SDK starts afresh on a restored phone as on a new one.
 const EXCLUDED = [
   ['database', 'RKStorage'],
   ['database', 'RKStorage-journal'],
   ['database', 'RKStorage-wal'],
   ['database', 'RKStorage-shm'],
   ['root', 'app_webview'],
+  ['sharedpref', '.'],
 ];
 
 const excludes = (indent) =>

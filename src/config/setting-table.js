@@ -88,7 +88,8 @@ const SETTINGS = {
     env: 'PROBE_HOST',
     rule: 'host',
     fallback: 'localhost',
-    about: 'host name looked up to tell whether the network is reachable',
+    about:
+      'host the connectivity check sends a HEAD to (https://HOST/); any answer means online; unset (or "localhost"), the site\'s own origin from base_url',
   },
   admobAndroidAppId: {
     env: 'ADMOB_ANDROID_APP_ID',

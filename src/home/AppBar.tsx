@@ -3,12 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { Palette } from '../ui/palette';
+import { argbToColor } from '../ui/color-convert';
 import { appColor } from '../ui/colors';
+import { markColorOn, textColorOn } from '../ui/contrast';
 import { useAppColors } from '../ui/use-app-colors';
 
 const NOTIFICATION = require('../../assets/images/home_page_images/notification.png');
 const LOGOUT = require('../../assets/images/home_page_images/logout.png');
+const WHITE = 0xffffffff;
 
 type Props = {
   title: string;
@@ -35,6 +37,11 @@ export function AppBar({
 }: Props) {
   const { t } = useTranslation();
   const colors = useAppColors();
+  // White where it reads on the panel's colour, else black: text at 4.5:1, icons at 3:1.
+  const onBar = argbToColor(textColorOn(colors.colorPrimary));
+  const icons = argbToColor(markColorOn(colors.colorPrimary, WHITE));
+  // Laid out by order, start to end (right to left): menu, title, then the actions. The gaps
+  // are views of their own, so they fall on the same sides on every platform.
   return (
     <Appbar
       style={[
@@ -46,14 +53,22 @@ export function AppBar({
       {showMenuButton ? (
         <Appbar.Action
           icon="menu"
-          color={Palette.white}
+          color={icons}
           onPress={onMenu}
           accessibilityLabel={t('a11yMenu')}
         />
-      ) : null}
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      ) : (
+        <View style={styles.edge} />
+      )}
+      <View style={styles.titleBox}>
+        <Text
+          style={[styles.title, { color: onBar }]}
+          numberOfLines={1}
+          testID="app-bar-title"
+        >
+          {title}
+        </Text>
+      </View>
       <View style={styles.gap10} />
       <Pressable
         onPress={onNotifications}
@@ -64,6 +79,7 @@ export function AppBar({
         <Image
           accessibilityLabel=""
           source={NOTIFICATION}
+          tintColor={icons}
           style={styles.notification}
         />
       </Pressable>
@@ -74,29 +90,31 @@ export function AppBar({
           accessibilityRole="button"
           accessibilityLabel={t('a11yLogout')}
           hitSlop={10}
-          style={styles.logoutBox}
         >
-          <Image accessibilityLabel="" source={LOGOUT} style={styles.logout} />
+          <Image
+            accessibilityLabel=""
+            source={LOGOUT}
+            tintColor={icons}
+            style={styles.logout}
+          />
         </Pressable>
       ) : null}
+      <View style={styles.edge} />
     </Appbar>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { elevation: 4, height: APP_BAR_HEIGHT },
-  title: {
-    flex: 1,
-    color: Palette.white,
-    fontSize: 24,
-    fontWeight: '500',
-    marginHorizontal: 8,
-  },
+  // The title's own box hugs the text at the row's start, beside the menu button, whichever
+  // way the text itself aligns.
+  titleBox: { flex: 1, marginHorizontal: 8 },
+  title: { alignSelf: 'flex-start', fontSize: 24, fontWeight: '500' },
+  edge: { width: 12 },
   gap10: { width: 10 },
   standIn: { height: APP_BAR_HEIGHT },
   gap20: { width: 20 },
   notification: { height: 22, width: 22 },
-  logoutBox: { marginEnd: 12 },
   logout: { width: 25, height: 25 },
 });
 

@@ -7,7 +7,9 @@ import type { MenuModel } from '../api/records';
 import { AdBanner } from '../platform/AdBanner';
 import type { BannerAdDescription } from '../platform/ads.types';
 import { ChangeNotifier } from '../lib/change-notifier';
+import { argbToColor } from '../ui/color-convert';
 import { appColor } from '../ui/colors';
+import { mixColors, textColorOn } from '../ui/contrast';
 import { useAppColors } from '../ui/use-app-colors';
 import { Palette } from '../ui/palette';
 import { useScreenSize } from '../ui/SizeScope';
@@ -20,6 +22,10 @@ type Props = {
   /** The ad manager's banner, or null when banners are off for the platform: the slot stays empty. */
   createBannerAd: () => BannerAdDescription | null;
 };
+
+const BLACK = 0xff000000;
+// How dark the chosen item's shade is: Palette.black22's alpha.
+const SHADE = 0x38 / 0xff;
 
 export const BANNER_SLOT_HEIGHT = 60;
 export const BAR_HEIGHT = 65;
@@ -58,7 +64,13 @@ export function BottomBar({
   useLayoutEffect(() => {
     selection.select(selectedIndex);
   }, [selection, selectedIndex]);
-  const accent = appColor('colorAccent', colors);
+  // The accent where it reads on the bar and on the chosen item's shade, else white or black.
+  const accent = argbToColor(
+    textColorOn(
+      [colors.colorPrimary, mixColors(colors.colorPrimary, BLACK, SHADE)],
+      colors.colorAccent,
+    ),
+  );
   // The width of the screen as it is held, less the side insets (notches) the frame keeps clear:
   // in landscape the bar runs along the long side.
   const { width } = useScreenSize();

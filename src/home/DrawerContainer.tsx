@@ -27,6 +27,8 @@ type Props = {
   width: number;
   /** A tap on the moved frame. */
   onClose: () => void;
+  /** A dialog is open over the page: screen readers keep to it (Android has no modal view). */
+  hiddenFromScreenReaders?: boolean;
   children: ReactNode;
 };
 
@@ -40,6 +42,7 @@ export const DRAWER_DURATION = 300;
  * native driver runs the motion; swipes do nothing.
  */
 export function DrawerContainer({
+  hiddenFromScreenReaders = false,
   open,
   side,
   panel,
@@ -90,7 +93,13 @@ export function DrawerContainer({
   const alignEnd = (side === 'right') !== I18nManager.isRTL;
 
   return (
-    <View style={styles.root} testID="drawer-container">
+    <View
+      style={styles.root}
+      testID="drawer-container"
+      importantForAccessibility={
+        hiddenFromScreenReaders ? 'no-hide-descendants' : 'auto'
+      }
+    >
       {moving && panel !== null ? (
         <View
           style={[

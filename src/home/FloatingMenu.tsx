@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { Palette } from '../ui/palette';
 import type { FloatModel } from '../api/records';
+import { argbToColor } from '../ui/color-convert';
 import { appColor } from '../ui/colors';
+import { markColorOn } from '../ui/contrast';
 import { useAppColors } from '../ui/use-app-colors';
 import { TintedPicture } from './TintedPicture';
 
@@ -40,7 +41,16 @@ export function FloatingMenu({
   const colors = useAppColors();
   const primary = appColor('colorPrimary', colors);
   const primaryDark = appColor('colorPrimaryDark', colors);
-  const accent = appColor('colorAccent', colors);
+  // Pictures and icons stand out on the button they are drawn on (3:1), whatever the panel chose.
+  const accent = argbToColor(
+    markColorOn(colors.colorPrimary, colors.colorAccent),
+  );
+  const mainIcon = argbToColor(
+    markColorOn(
+      shown ? colors.colorPrimaryDark : colors.colorPrimary,
+      0xffffffff,
+    ),
+  );
   const toggle = (next: boolean) => {
     // The rebuild count was adopted at the last render.
     setState((current) => ({ ...current, open: next }));
@@ -94,7 +104,7 @@ export function FloatingMenu({
         ) : null}
         <FAB
           icon={shown ? 'close' : 'menu'}
-          color={Palette.white}
+          color={mainIcon}
           style={[
             styles.fab,
             { backgroundColor: shown ? primaryDark : primary },

@@ -128,12 +128,19 @@ describe('back key', () => {
   it('on the first page opens the exit dialog; "خیر" keeps the page, "بله" closes the app', async () => {
     await renderHome();
     await act(async () => void services.backKey.press());
-    expect(screen.getByText('آیا می خواهید خارج شوید؟')).toBeOnTheScreen();
+    expect(screen.getByLabelText('آیا می خواهید خارج شوید؟')).toHaveProp(
+      'role',
+      'alertdialog',
+    );
+    // Screen readers keep to the dialog: the page beneath is hidden from them meanwhile.
+    expect(screen.queryByTestId('home-page')).toBeNull();
+    expect(screen.queryByLabelText('Close modal')).toBeNull();
 
     fireEvent.press(screen.getByText('خیر'));
     await waitFor(() =>
       expect(screen.queryByText('آیا می خواهید خارج شوید؟')).toBeNull(),
     );
+    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
     expect(services.appExit.exits).toBe(0);
     expect(services.webViews.instances).toHaveLength(1);
 

@@ -39,6 +39,7 @@ export function HomePage({ navigation }: Props) {
         prefs: services.prefs,
         ads: services.ads,
         connectivity: services.connectivity,
+        probeHost: Constants.probeHost,
         urlLauncher: services.urlLauncher,
         permissions: services.permissions,
         appExit: services.appExit,
@@ -103,7 +104,10 @@ export function HomePage({ navigation }: Props) {
   const all = useSecondPass();
   const slots = all ? pieces.slots : { appBar: <AppBarStandIn /> };
   return (
-    <DrawerContainer {...pieces.drawer}>
+    <DrawerContainer
+      {...pieces.drawer}
+      hiddenFromScreenReaders={state.exitDialogOpen || pieces.logoutOpen}
+    >
       <HomeFrame
         pieces={framePieces(switches)}
         slots={slots}

@@ -19,10 +19,13 @@ async function renderDialog(visible = true) {
 }
 
 describe('LogoutDialog', () => {
-  it('shows its texts as they stand', async () => {
+  it('shows its texts as they stand, in a modal card named in Persian', async () => {
     await renderDialog();
     for (const text of ['Logout', 'are you sure logout', 'Yes', 'No'])
       expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('آیا می‌خواهید از حساب خارج شوید؟'),
+    ).toHaveProp('aria-modal', true);
   });
 
   it.each([
@@ -37,7 +40,12 @@ describe('LogoutDialog', () => {
   it('the close icon, a tap outside and the back key each report their kind', async () => {
     const { onClose, backKey } = await renderDialog();
     fireEvent.press(screen.getByLabelText('بستن'));
-    fireEvent.press(screen.getByTestId('logout-dialog-outside'));
+    // A touch outside: screen readers keep to the card (it is modal), touches do not.
+    fireEvent.press(
+      screen.getByTestId('logout-dialog-outside', {
+        includeHiddenElements: true,
+      }),
+    );
     expect(backKey.press()).toBe(true);
     expect(onClose.mock.calls).toEqual([['close-icon'], ['outside'], ['back']]);
   });

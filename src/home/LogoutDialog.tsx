@@ -12,6 +12,7 @@ import {
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
 import { Palette } from '../ui/palette';
+import { useFocusTrap } from '../ui/use-focus-trap';
 import { useServices } from '../state/services-context';
 import type { DialogCloseKind } from './menu-taps';
 
@@ -29,6 +30,7 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
   const [drop] = useState(() => new Animated.Value(0));
   // The latest handler, without restarting the entry when the page redraws.
   const close = useRef(onClose);
+  const trap = useFocusTrap(visible);
   useEffect(() => {
     close.current = onClose;
   });
@@ -56,17 +58,21 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
   });
   return (
     <Portal>
-      <View style={styles.overlay} testID="logout-dialog">
+      <View ref={trap} style={styles.overlay} testID="logout-dialog">
+        {/* A tap outside closes it; the keyboard and screen readers have the close icon. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onClose('outside')}
           accessibilityRole="button"
           accessibilityLabel={t('a11yCloseDialog')}
+          focusable={false}
           testID="logout-dialog-outside"
         />
         <Animated.View
           style={[styles.card, { opacity: drop, transform: [{ translateY }] }]}
-          accessibilityRole="alert"
+          role="alertdialog"
+          aria-modal
+          aria-label={t('a11yLogoutDialog')}
         >
           <View style={styles.header}>
             {logo !== '' ? (

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from 'react-native-paper';
 
 import { Palette } from '../ui/palette';
-import { Fonts } from '../ui/fonts';
+import { fontFor } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 import { offlinePicture } from './offline-picture';
 
@@ -19,6 +19,9 @@ type Props = {
 export function OfflineView({ onRetry }: Props = {}) {
   const { t } = useTranslation();
   const side = 13 * SizeConfig.blockVertical;
+  const ooops = t('Ooops!');
+  const notFound = t('No Internet Connection Found');
+  const check = t('Check Your Connection');
   return (
     <View style={styles.root} testID="offline-view">
       <Image
@@ -28,11 +31,9 @@ export function OfflineView({ onRetry }: Props = {}) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={Fonts.ooops}>{t('Ooops!')}</Text>
-      <Text style={Fonts.networkMessage}>
-        {t('No Internet Connection Found')}
-      </Text>
-      <Text style={Fonts.networkMessage}>{t('Check Your Connection')}</Text>
+      <Text style={fontFor('ooops', ooops)}>{ooops}</Text>
+      <Text style={fontFor('networkMessage', notFound)}>{notFound}</Text>
+      <Text style={fontFor('networkMessage', check)}>{check}</Text>
       {onRetry ? (
         <Button
           mode="outlined"

@@ -1,3 +1,4 @@
+import { addressForLog, textForLog } from '../lib/log-address';
 import { logger } from '../lib/logger';
 import type { Permissions } from '../platform/permissions.types';
 import type { UrlLauncher } from '../platform/url-launcher.types';
@@ -27,7 +28,7 @@ export async function startDownload(
   deps: DownloadDeps,
   url: string,
 ): Promise<void> {
-  logger.debug('Home: download requested', url);
+  logger.debug('Home: download requested', addressForLog(url));
   try {
     if (!(await requestStoragePermission(deps.permissions))) {
       deps.showMessage(PERMISSION_DENIED);
@@ -37,6 +38,6 @@ export async function startDownload(
     if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
     else logger.debug('Home: nothing can open the download');
   } catch (error) {
-    logger.debug('Home: download dropped', error);
+    logger.debug('Home: download dropped', textForLog(error));
   }
 }

@@ -17,6 +17,8 @@ export type HomeDeps = {
   prefs: { read(key: string): Promise<string | undefined> };
   ads: { createInterstitialAd(): void; createRewardedAd(): void };
   connectivity: Connectivity;
+  /** PROBE_HOST; unset, the connectivity check asks `base_url`'s origin. */
+  probeHost?: string;
   urlLauncher: UrlLauncher;
   permissions: Permissions;
   appExit: AppExit;

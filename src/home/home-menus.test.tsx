@@ -35,7 +35,12 @@ async function renderHome(item: Record<string, string> | null) {
   await provider.getFloatList();
   const { props, navigation } = pageProps(Routes.home);
   await renderPage(<HomePage {...props} />, { provider, services });
-  await act(async () => undefined);
+  // The menus come in the page's second pass, a frame after the first: a frame asked for now
+  // comes after it.
+  await act(
+    () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+  );
   return { provider, navigation };
 }
 

@@ -42,6 +42,7 @@ export type HomeMenus = {
     onClose: () => void;
   };
   logoutDialog: ReactNode;
+  logoutOpen: boolean;
 };
 
 /** The home page's app bar, drawer, bottom bar, floating menu and logout dialog, wired up. */
@@ -170,6 +171,7 @@ export function useHomeMenus({
       width,
       onClose: () => setDrawerOpen(false),
     },
+    logoutOpen,
     logoutDialog: (
       <LogoutDialog
         visible={logoutOpen}

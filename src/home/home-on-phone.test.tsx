@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { GetSettingModel, MenuModel } from '../api/records';
+import { logger } from '../lib/logger';
 import { AppWebView } from '../platform/webview';
 import type { WebViewComponent } from '../platform/webview.types';
 import { Routes } from '../navigation/routes';
@@ -268,4 +269,35 @@ it('a file a frame asks for by itself is neither downloaded nor opened', async (
   expect(services.urlLauncher.opened).toEqual([]);
   expect(native.systemDownloads).toEqual([]);
   expect(native.url).toBe(BASE);
+});
+
+it('the debug log names the addresses the page opens by scheme and origin only', async () => {
+  const lines: string[] = [];
+  logger.setSink((...parts) => lines.push(parts.map(String).join(' ')));
+  try {
+    const native = await renderHome();
+    // No mail app: the system's error quotes the whole address.
+    services.urlLauncher.refuse.add('mailto:sara@example.com?subject=order');
+    native.tap('tel:+989121234567');
+    native.tap('mailto:sara@example.com?subject=order');
+    native.download(`${BASE}files/catalog.pdf?token=k7`);
+    native.tap(`${BASE}account/orders?id=7`);
+    native.pageNavigates('market://details?id=com.ad', { frame: 'sub' });
+    await act(async () => undefined);
+  } finally {
+    logger.setSink(() => undefined);
+  }
+  const log = lines.join('\n');
+  expect(log).toContain('https://shop.example');
+  expect(log).toContain('mailto:');
+  for (const secret of [
+    '9121234567',
+    'sara',
+    'example.com',
+    'catalog',
+    'token',
+    'orders',
+    'id=',
+  ])
+    expect(log).not.toContain(secret);
 });

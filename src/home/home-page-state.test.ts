@@ -103,25 +103,14 @@ describe('start-up', () => {
 });
 
 describe('checkUserConnection', () => {
-  it('reachable → online, a network failure → offline, unknown → unchanged', async () => {
+  it('reachable → online, unreachable → offline, each check deciding', async () => {
     const t = setup();
-    expect(t.state.isOnline).toBe(false);
-    expect(t.state.connectionChecked).toBe(false);
-
-    t.connectivity.next = 'unknown';
-    await t.state.checkUserConnection();
     // No verdict yet: not online, but not shown as offline either.
     expect([t.state.isOnline, t.state.connectionChecked]).toEqual([
       false,
       false,
     ]);
-    expect(t.redraws).not.toHaveBeenCalled();
-
     t.connectivity.next = 'reachable';
-    await t.state.checkUserConnection();
-    expect(t.state.isOnline).toBe(true);
-
-    t.connectivity.next = 'unknown';
     await t.state.checkUserConnection();
     expect(t.state.isOnline).toBe(true);
 
@@ -131,17 +120,26 @@ describe('checkUserConnection', () => {
       false,
       true,
     ]);
+    expect(t.redraws).toHaveBeenCalledTimes(2);
   });
 
-  it('any other failure reaches the caller and leaves isOnline as it was', async () => {
-    const t = setup();
-    t.connectivity.next = 'reachable';
+  it("asks base_url's origin, so the panel down and the site up is no offline view", async () => {
+    const t = setup({ baseUrl: 'https://shop.example/fa/home?ref=app' });
+    t.connectivity.down.add('https://panel.example');
     await t.state.checkUserConnection();
-    t.connectivity.next = new Error('resolver broke');
-    await expect(t.state.checkUserConnection()).rejects.toThrow(
-      'resolver broke',
-    );
+    expect(t.connectivity.asked).toEqual(['https://shop.example/']);
     expect(t.state.isOnline).toBe(true);
+
+    t.connectivity.down.add('https://shop.example');
+    await t.state.checkUserConnection();
+    expect(t.state.isOnline).toBe(false);
+  });
+
+  it('asks PROBE_HOST when it is set', async () => {
+    const t = setup();
+    const state = new HomePageState({ ...t.deps, probeHost: 'probe.example' });
+    await state.checkUserConnection();
+    expect(t.connectivity.asked).toEqual(['https://probe.example/']);
   });
 
   it('runs again by itself when the network changes, and stops listening with the page', async () => {

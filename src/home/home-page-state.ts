@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../lib/change-notifier';
-import { addressForLog, logger } from '../lib/logger';
+import { addressForLog, textForLog } from '../lib/log-address';
+import { logger } from '../lib/logger';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -13,9 +14,11 @@ import type { HomeDeps, HomeMessage } from './home-deps';
 import { startPushOnce } from './home-push';
 import { preloadAds, readUserInfo } from './home-start';
 import { readSwitches } from './home-switches';
+import { planNavigation } from './link-destination';
 import { decideNavigation, launchOutside } from './link-opening';
 import { OfflinePages } from './offline-pages';
 import { OutsideLoads } from './outside-loads';
+import { probeUrl } from './probe-url';
 import { PullToRefreshController, refreshWebView } from './pull-to-refresh';
 import { createSignInHandoff, type SignInHandoff } from './sign-in-handoff';
 import { buildWebViewOptions } from './web-view-options';
@@ -43,8 +46,7 @@ export class HomePageState extends ChangeNotifier {
   failedUrl: string | undefined;
   /** The web view's first address: `base_url`, or the address a link or a tap opened the app at. */
   readonly initialUrl: string;
-  /** With OFFLINE_PAGES: the page stays offline, visited pages come from the cache. */
-  readonly offline: OfflinePages | undefined;
+  readonly offline: OfflinePages | undefined; // OFFLINE_PAGES=1: see offline-pages.ts
 
   readonly callbacks: WebViewCallbacks;
   private stops: (() => void)[] = [];
@@ -69,10 +71,9 @@ export class HomePageState extends ChangeNotifier {
     this.outside = new OutsideLoads({
       outside: deps.outside,
       baseUrl: () => readSwitches(deps.provider.getSettingModel).baseUrl,
-      // An outside address meets the rules every top-frame load in the web view meets.
-      allowed: (url) =>
-        this.decideNavigation({ url, isTopFrame: true, hasGesture: true }) ===
-        'allow',
+      // An outside address meets the rules every top-frame load in the web view meets, asked
+      // without acting on them: the web view's own decision opens what it does not keep.
+      allowed: (url) => planNavigation(url, true, true).kind === 'web-view',
       launch: (url) => void this.launch(url),
     });
     // What came before the page opens in place of base_url: the web view starts there.
@@ -91,12 +92,16 @@ export class HomePageState extends ChangeNotifier {
       onLoadStop: (url) => {
         logger.debug('Home: load stopped', addressForLog(url));
         this.failedUrl = undefined;
-        this.offline?.pageLoaded(url, this.isOnline || !this.connectionChecked);
+        this.offline?.pageLoaded(url);
         this.deps.onPageShown?.(url);
         this.loadEnded();
       },
       onLoadError: (url, description) => {
-        logger.debug('Home: load failed', addressForLog(url), description);
+        logger.debug(
+          'Home: load failed',
+          addressForLog(url),
+          textForLog(description),
+        );
         this.failedUrl = url;
         this.loadEnded();
       },
@@ -112,7 +117,7 @@ export class HomePageState extends ChangeNotifier {
         else logger.debug('Home: a sub-frame download ignored');
       },
       onConsoleMessage: ({ level, message }) =>
-        logger.debug(`Web console ${level}:`, message),
+        logger.debug(`Web console ${level}:`, textForLog(message)),
       onProcessGone: () => {
         logger.debug('Home: web content process gone; reloading');
         this.webViewController?.reload();
@@ -158,19 +163,21 @@ export class HomePageState extends ChangeNotifier {
   }
 
   async checkUserConnection(): Promise<void> {
-    const result = await this.deps.connectivity.check();
-    if (result === 'unknown') return;
-    let backOnline =
+    const url = probeUrl({
+      probeHost: this.deps.probeHost ?? '',
+      baseUrl: readSwitches(this.deps.provider.getSettingModel).baseUrl,
+    });
+    if (url === undefined) return;
+    const result = await this.deps.connectivity.check(url);
+    const backOnline =
       result === 'reachable' && this.connectionChecked && !this.isOnline;
     this.isOnline = result === 'reachable';
     this.connectionChecked = true;
-    // With offline pages the load owed to a change waits for the web view's new cache mode.
-    if (this.offline?.verdict(this.isOnline, this.failedUrl))
-      backOnline = false;
+    const waitsForCacheMode = this.offline?.verdict();
     this.notifyListeners();
     // The offline view leaves by itself; the page that failed meanwhile must load again too,
     // or a frame with no menus and no pull-to-refresh stays on its error page.
-    if (backOnline) this.loadFailedPage();
+    if (backOnline && !waitsForCacheMode) this.loadFailedPage();
   }
 
   async onWillPop(): Promise<void> {
@@ -248,7 +255,6 @@ export class HomePageState extends ChangeNotifier {
     );
   }
 
-  /** Loads the page that failed once more (with offline pages, from the cache first). */
   loadFailedPage(): void {
     const url = this.failedUrl;
     const controller = this.webViewController;

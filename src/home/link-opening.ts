@@ -1,4 +1,5 @@
-import { addressForLog, logger } from '../lib/logger';
+import { addressForLog, textForLog } from '../lib/log-address';
+import { logger } from '../lib/logger';
 import type { UrlLauncher } from '../platform/url-launcher.types';
 import type {
   NavigationDecision,
@@ -26,7 +27,7 @@ export async function launchOutside(
     await urlLauncher.open(url);
     return true;
   } catch (error) {
-    logger.debug('Home: no app opens', addressForLog(url), error);
+    logger.debug('Home: no app opens', addressForLog(url), textForLog(error));
     return false;
   }
 }

@@ -62,9 +62,13 @@ async function renderHome() {
   return { native: latestNativeWebView(), navigation };
 }
 
-// The adapter tells a new cache mode a frame after it is rendered.
-const settle = () =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+// The adapter tells a new cache mode a frame after its render (here a 0 ms timer): each round
+// runs the timers due, then the renders and effects they cause; three cover a check, the new
+// mode and the load it brings.
+async function settle() {
+  for (let round = 0; round < 3; round += 1)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
 
 async function goOffline(native: ReturnType<typeof latestNativeWebView>) {
   for (const page of PAGES) native.failing.add(page);

@@ -19,6 +19,9 @@ export type OfflinePagesSetup = { formMessage: string; now?: () => number };
 /** What it drives of the home page. */
 export type OfflineHome = {
   readonly webViewController: WebViewController | undefined;
+  readonly isOnline: boolean;
+  readonly connectionChecked: boolean;
+  readonly failedUrl: string | undefined;
   checkUserConnection(): Promise<void>;
   loadFailedPage(): void;
   showMessage(text: string): void;
@@ -48,9 +51,10 @@ export class OfflinePages {
     this.now = setup.now ?? Date.now;
   }
 
-  pageLoaded(url: string, online: boolean): void {
+  /** A page loaded: when online (or not yet checked), it came from the network. */
+  pageLoaded(url: string): void {
     this.page = url;
-    if (!online) return;
+    if (!this.home.isOnline && this.home.connectionChecked) return;
     this.loadedAt.delete(url);
     this.loadedAt.set(url, this.now());
     if (this.loadedAt.size > REMEMBERED) {
@@ -63,7 +67,9 @@ export class OfflinePages {
    * The check's verdict. Returns true when the cache mode changes: the load that follows
    * (`modeApplied`) must wait until the web view has it.
    */
-  verdict(online: boolean, failedUrl: string | undefined): boolean {
+  verdict(): boolean {
+    const online = this.home.isOnline;
+    const { failedUrl } = this.home;
     const cacheFirst = !online;
     if (cacheFirst === this.cacheFirst) return false;
     this.cacheFirst = cacheFirst;

@@ -104,6 +104,8 @@ describe('a link from outside', () => {
     ['a host not in APP_LINK_HOSTS', 'https://other.example/x'],
     ['plain http on a listed host', 'http://shop.example/x'],
     ["the app's own scheme", 'webapp://shop.example/x'],
+    ['a listed host on another port', 'https://shop.example:8443/x'],
+    ["a blob: address on the site's origin", 'blob:https://shop.example/1f0c'],
     ['no address at all', 'not a url'],
   ])('is left alone for %s', async (_case, url) => {
     const t = app();
@@ -124,6 +126,8 @@ describe('a link from outside', () => {
     t.openHome();
     t.links.open(ARTICLE);
     expect(t.loads()).toEqual([BASE]);
+    expect(t.links.listening).toBe(0);
+    expect(t.links.initialUrlReads).toBe(0);
   });
 });
 
@@ -153,15 +157,16 @@ describe('a tapped Firebase notification with a "url"', () => {
     t.startUp();
     t.openHome();
     await flush();
-    t.messaging.tap(tapped('https://news.example/story', 'm-1'), {
-      coldStart: false,
-    });
-    t.messaging.tap(tapped('http://news.example/story', 'm-2'), {
-      coldStart: false,
-    });
-    t.messaging.tap(tapped('javascript:alert(1)', 'm-3'), {
-      coldStart: false,
-    });
+    const urls = [
+      'https://news.example/story',
+      'http://news.example/story',
+      'javascript:alert(1)',
+      'blob:https://shop.example/1f0c',
+      'data:text/html,<p>hi</p>',
+    ];
+    urls.forEach((url, i) =>
+      t.messaging.tap(tapped(url, `m-${i}`), { coldStart: false }),
+    );
     await flush();
     expect(t.urlLauncher.opened).toEqual(['https://news.example/story']);
     expect(t.loads()).toEqual([BASE]);

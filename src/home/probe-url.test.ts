@@ -1,20 +1,11 @@
 import { probeUrl } from './probe-url';
 
-const API = 'https://panel.example.com/webapp/public/api/v1/';
-
 it.each([
-  ['', 'https://panel.example.com/'],
-  ['localhost', 'https://panel.example.com/'],
-  ['probe.example.net', 'https://probe.example.net/'],
-])('probe host %j asks %s', (probeHost, url) => {
-  expect(probeUrl({ probeHost, apiBaseUrl: API })).toBe(url);
-});
-
-it('keeps the panel port and scheme of a local panel', () => {
-  expect(
-    probeUrl({
-      probeHost: 'localhost',
-      apiBaseUrl: 'http://127.0.0.1:4100/webapp/public/api/v1/',
-    }),
-  ).toBe('http://127.0.0.1:4100/');
+  ['', 'https://shop.example/fa/home?x=1', 'https://shop.example/'],
+  ['localhost', 'https://shop.example/', 'https://shop.example/'],
+  ['', 'http://127.0.0.1:4198/site/home', 'http://127.0.0.1:4198/'],
+  ['probe.example.net', 'https://shop.example/', 'https://probe.example.net/'],
+  ['', 'not a web address', undefined],
+])('probe host %j with base_url %s asks %s', (probeHost, baseUrl, url) => {
+  expect(probeUrl({ probeHost, baseUrl })).toBe(url);
 });

@@ -1,4 +1,5 @@
-import { addressForLog, logger } from '../lib/logger';
+import { addressForLog } from '../lib/log-address';
+import { logger } from '../lib/logger';
 import type {
   NavigationDecision,
   NavigationRequest,

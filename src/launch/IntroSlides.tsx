@@ -5,8 +5,10 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntroModel } from '../api/records';
-import { PaperIcon } from '../ui/PaperIcon';
+import { BackButton } from '../ui/BackButton';
+import { argbToColor } from '../ui/color-convert';
 import { appColor } from '../ui/colors';
+import { textColorOn } from '../ui/contrast';
 import { useAppColors } from '../ui/use-app-colors';
 import { Palette } from '../ui/palette';
 import { BUTTON_HEIGHT, CORNER, DOT_SIZE, introLayout } from './intro-layout';
@@ -36,6 +38,7 @@ export function IntroSlides({
   const layout = introLayout({ width, height }, useSafeAreaInsets());
   const pager = useRef<IntroPagerHandle>(null);
   const primary = appColor('colorPrimary', colors);
+  const onPrimary = argbToColor(textColorOn(colors.colorPrimary));
   const isLast = index + 1 === slides.length;
   // Taps only animate the pager; the index follows from its page-changed report.
   const next = () => pager.current?.animateToPage(index + 1);
@@ -62,19 +65,10 @@ export function IntroSlides({
       >
         <View style={styles.corner}>
           {index !== 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('Back')}
+            <BackButton
+              label={t('Back')}
               onPress={() => pager.current?.animateToPage(index - 1)}
-            >
-              {/* Right to left: "back" points right. Hidden: the label names it. */}
-              <PaperIcon
-                name="arrow-right"
-                size={24}
-                color={Palette.black}
-                direction="ltr"
-              />
-            </Pressable>
+            />
           ) : null}
         </View>
         <View style={styles.corner}>
@@ -117,7 +111,7 @@ export function IntroSlides({
           ]}
           onPress={isLast ? onDone : next}
         >
-          <Text style={styles.buttonLabel}>
+          <Text style={[styles.buttonLabel, { color: onPrimary }]}>
             {isLast ? t('Done') : t('Next')}
           </Text>
         </Pressable>
@@ -167,5 +161,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  buttonLabel: { color: Palette.white, fontSize: 18 },
+  buttonLabel: { fontSize: 18 },
 });

@@ -1,5 +1,6 @@
 // The app's one debug log. Release builds print nothing.
-// Never pass tokens, credentials, one-time codes or full phone numbers here.
+// Never pass tokens, credentials, one-time codes, phone numbers or e-mails here, and an address
+// or an error that may quote one only through `addressForLog` / `textForLog` (log-address.ts).
 
 declare const __DEV__: boolean | undefined;
 
@@ -28,18 +29,3 @@ export const logger = {
     return enabled;
   },
 };
-
-/**
- * An address as the log may show it: scheme and origin only, since a path or query can carry a
- * token or a visitor's details.
- */
-export function addressForLog(url: string): string {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https')
-    return scheme ? `${scheme}:…` : '(relative address)';
-  try {
-    return new URL(url).origin;
-  } catch {
-    return `${scheme}:…`;
-  }
-}

@@ -24,7 +24,7 @@ beforeEach(() => {
   global.fetch = net.fetch as typeof fetch;
   const { createConnectivity } =
     require('./connectivity') as typeof import('./connectivity');
-  connectivity = createConnectivity(PROBE);
+  connectivity = createConnectivity();
 });
 
 afterEach(() => {
@@ -51,7 +51,7 @@ function checkRequest() {
 
 it('asks the probe address, and waits for its answer', async () => {
   let verdict: string | undefined;
-  void connectivity.check().then((v) => (verdict = v));
+  void connectivity.check(PROBE).then((v) => (verdict = v));
   await settle();
   expect(checkRequest().init).toMatchObject({ method: 'HEAD' });
   expect(verdict).toBeUndefined();
@@ -63,7 +63,7 @@ it('asks the probe address, and waits for its answer', async () => {
 });
 
 it('a request that fails is unreachable', async () => {
-  const check = connectivity.check();
+  const check = connectivity.check(PROBE);
   await settle();
   checkRequest().fail();
   expect(await check).toBe('unreachable');
@@ -72,7 +72,7 @@ it('a request that fails is unreachable', async () => {
 it('a probe unanswered for 10 s is unreachable, and its request is dropped', async () => {
   jest.useFakeTimers();
   let verdict: string | undefined;
-  void connectivity.check().then((v) => (verdict = v));
+  void connectivity.check(PROBE).then((v) => (verdict = v));
   await jest.advanceTimersByTimeAsync(9_999);
   expect(verdict).toBeUndefined();
   await jest.advanceTimersByTimeAsync(1);
@@ -89,7 +89,7 @@ it.each([
     // Android: a network whose validation fails where Google's check host is filtered, or one the
     // system validated while the probe host cannot be reached.
     native.change({ validated });
-    const check = connectivity.check();
+    const check = connectivity.check(PROBE);
     await settle();
     if (status === undefined) checkRequest().fail();
     else checkRequest().answer(status);
@@ -97,55 +97,83 @@ it.each([
   },
 );
 
-describe("NetInfo's own probe", () => {
-  it('aims at the probe address on both platforms: native reachability is off', async () => {
-    await netInfo().fetch();
-    await settle();
-    const probes = net.to(PROBE);
-    expect(probes.length).toBeGreaterThan(0);
-    for (const probe of probes)
-      expect(probe.init).toMatchObject({ method: 'HEAD' });
-    // The library hands its configuration to the native side on iOS only.
-    if (Platform.OS === 'ios') {
-      expect(native.configure).toHaveBeenCalledWith(
-        expect.objectContaining({
-          reachabilityUrl: PROBE,
-          useNativeReachability: false,
-          reachabilityRequestTimeout: 10_000,
-        }),
-      );
-    } else {
-      expect(native.configure).not.toHaveBeenCalled();
-    }
-  });
-
-  it('its verdict changing is a network change, the replayed state is not', async () => {
+describe('NetInfo', () => {
+  it('runs no probe of its own, on either platform, however the network changes', async () => {
     jest.useFakeTimers();
-    const changes = jest.fn();
-    connectivity.onNetworkChange(changes);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(changes).not.toHaveBeenCalled();
-
-    // Its probe fails: the internet is gone, though the network stays.
-    for (const request of net.to(PROBE)) request.fail();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(changes).toHaveBeenCalledTimes(1);
-
-    // It asks again 5 s later, and the host answers: back.
-    await jest.advanceTimersByTimeAsync(5_000);
-    net.to(PROBE).at(-1)?.answer(204);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(changes).toHaveBeenCalledTimes(2);
+    connectivity.onNetworkChange(() => undefined);
+    await netInfo().fetch();
+    native.change({ type: 'cellular' });
+    native.change({ validated: false });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(net.requests).toEqual([]);
   });
 
-  it('a change of network is a network change', async () => {
+  it('a change of network is a network change; the replayed state is not', async () => {
     const changes = jest.fn();
     const stop = connectivity.onNetworkChange(changes);
     await settle();
+    expect(changes).not.toHaveBeenCalled();
     native.change({ type: 'cellular' });
     expect(changes).toHaveBeenCalledTimes(1);
     stop();
     native.change({ type: 'wifi' });
     expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it("Android's own validation changing is a reason to check again; iOS reports none", async () => {
+    const changes = jest.fn();
+    connectivity.onNetworkChange(changes);
+    await settle();
+    native.change({ validated: false });
+    expect(changes).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+  });
+});
+
+describe('an address found unreachable', () => {
+  it('is asked again every 5 s while a page listens, which hears once it answers', async () => {
+    jest.useFakeTimers();
+    const changes = jest.fn();
+    connectivity.onNetworkChange(changes);
+    const check = connectivity.check(PROBE);
+    await jest.advanceTimersByTimeAsync(0);
+    checkRequest().fail();
+    expect(await check).toBe('unreachable');
+
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(net.to(PROBE)).toHaveLength(2);
+    checkRequest().fail();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(net.to(PROBE)).toHaveLength(3);
+    expect(changes).not.toHaveBeenCalled();
+    checkRequest().answer(200);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(changes).toHaveBeenCalledTimes(1);
+
+    // Reachable again: nothing more is asked.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(net.to(PROBE)).toHaveLength(3);
+  });
+
+  it('is not asked again once a later check reached it, or nobody listens', async () => {
+    jest.useFakeTimers();
+    const stop = connectivity.onNetworkChange(() => undefined);
+    const first = connectivity.check(PROBE);
+    await jest.advanceTimersByTimeAsync(0);
+    checkRequest().fail();
+    await first;
+    const second = connectivity.check(PROBE);
+    await jest.advanceTimersByTimeAsync(0);
+    checkRequest().answer(204);
+    await second;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(net.to(PROBE)).toHaveLength(2);
+
+    const third = connectivity.check(PROBE);
+    await jest.advanceTimersByTimeAsync(0);
+    checkRequest().fail();
+    await third;
+    stop();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(net.to(PROBE)).toHaveLength(3);
   });
 });

@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type { ConnectivityFactory, Reachability } from './connectivity.types';
+import { OfflineRetry } from './offline-retry';
 
 export type { Connectivity, Reachability } from './connectivity.types';
 
@@ -8,26 +9,30 @@ export const REQUEST_TIMEOUT_MS = 10_000;
 
 /**
  * Each check is one request to the probe address: any HTTP answer counts as reachable, a failed
- * request or none within the time-out as unreachable. NetInfo cannot be asked for a fresh probe
- * verdict (on Android `refresh()` hands back the system's own validation, and its probe tells its
- * listeners only when the verdict changes), so it serves for the changes: its own probe runs on
- * both platforms, aimed at the same address, and every change of network or of that probe's
- * verdict is a network change for the page. Without `useNativeReachability: false`, Android would
- * answer from its own validation, a request to Google's check host, and never ask the probe.
+ * request or none within the time-out as unreachable. NetInfo serves only to hear of changes of
+ * network; its own probe is switched off (`reachabilityShouldRun`), since the page checks on
+ * every load and tap, the address to ask is the site's (known only once the panel has named
+ * it), and while a check finds it unreachable `OfflineRetry` asks it again by itself.
+ *
+ * `useNativeReachability` is read by NetInfo's JavaScript alone (its native `configure` is empty
+ * on Android and keeps only `shouldFetchWiFiSSID` on iOS). Left at its default: on Android the
+ * native state carries the system's own validation of the network, whose changes then come as
+ * changes here (a reason to check again, never a verdict); iOS reports no such field, and with
+ * the probe off the library's `isInternetReachable` stays false there.
  */
-export const createConnectivity: ConnectivityFactory = (probeUrl) => {
-  NetInfo.configure({
-    reachabilityUrl: probeUrl,
-    reachabilityMethod: 'HEAD',
-    reachabilityTest: async (response) => response.status > 0,
-    reachabilityRequestTimeout: REQUEST_TIMEOUT_MS,
-    useNativeReachability: false,
-  });
+export const createConnectivity: ConnectivityFactory = () => {
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+  const retry = new OfflineRetry(probe);
   return {
-    check: () => probe(probeUrl),
+    async check(url) {
+      const verdict = await probe(url);
+      retry.checked(url, verdict);
+      return verdict;
+    },
     onNetworkChange(listener) {
       let last: string | undefined;
-      return NetInfo.addEventListener((state) => {
+      const stopRetry = retry.listen(listener);
+      const stop = NetInfo.addEventListener((state) => {
         // NetInfo replays the current state to every new listener, some more than once: only a
         // state unlike the one before is a change.
         const now = keyOf(state);
@@ -35,6 +40,10 @@ export const createConnectivity: ConnectivityFactory = (probeUrl) => {
         last = now;
         if (changed) listener();
       });
+      return () => {
+        stop();
+        stopRetry();
+      };
     },
   };
 };

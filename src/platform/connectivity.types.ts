@@ -1,15 +1,17 @@
 /**
- * The probe's answer: `reachable` when the probe host answered, `unreachable` when the
- * network failed or the host gave no answer in time, `unknown` when the system could not tell
- * (the page then leaves its verdict as it was).
+ * The probe's answer: `reachable` when the probe address answered (any HTTP status),
+ * `unreachable` when the network failed or nothing answered in time.
  */
-export type Reachability = 'reachable' | 'unreachable' | 'unknown';
+export type Reachability = 'reachable' | 'unreachable';
 
 export interface Connectivity {
-  /** One reachability check aimed at the probe address. */
-  check(): Promise<Reachability>;
-  /** Called whenever the system reports a change of network; returns the unsubscribe. */
+  /** One reachability check: one request to `probeUrl`. */
+  check(probeUrl: string): Promise<Reachability>;
+  /**
+   * Called whenever the system reports a change of network, and once the address the last
+   * check found unreachable answers again; returns the unsubscribe.
+   */
   onNetworkChange(listener: () => void): () => void;
 }
 
-export type ConnectivityFactory = (probeUrl: string) => Connectivity;
+export type ConnectivityFactory = () => Connectivity;

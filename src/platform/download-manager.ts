@@ -10,6 +10,6 @@ export const downloadManager: DownloadManager = {
   async initialize({ debug }) {
     const folder = new Directory(Paths.document, 'downloads');
     folder.create({ idempotent: true, intermediates: true });
-    if (debug) logger.debug('Download manager ready:', folder.uri);
+    if (debug) logger.debug('Download manager ready');
   },
 };

@@ -107,7 +107,8 @@ describe('NotificationPage', () => {
     await act(async () => fireEvent.press(screen.getByText('bad')));
 
     expect(services.urlLauncher.opened).toEqual(['https://example.com/a']);
-    expect(log).toContainEqual(['Could not launch weird://nowhere']);
+    // The log names the address by its scheme and origin only.
+    expect(log).toContainEqual(['Could not launch weird:']);
     logger.setSink(() => undefined);
   });
 

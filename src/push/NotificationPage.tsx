@@ -1,13 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +10,10 @@ import type { RootStackParamList, Routes } from '../navigation/routes';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { useServices } from '../state/services-context';
+import { BackButton } from '../ui/BackButton';
+import { argbToColor } from '../ui/color-convert';
 import { appColor } from '../ui/colors';
+import { textColorOn } from '../ui/contrast';
 import { ProgressView } from '../ui/ProgressView';
 import { useAppColors } from '../ui/use-app-colors';
 import { Palette } from '../ui/palette';
@@ -63,6 +60,8 @@ export function NotificationPage({ navigation }: Props) {
 
   // The bar pads itself below the status bar; the list keeps clear of a landscape notch.
   const insets = useSafeAreaInsets();
+  // White where it reads on the panel's colour, else black.
+  const onBar = argbToColor(textColorOn(colors.colorPrimary));
   const view = controller.view;
   const listed = view.kind === 'list';
   // No dependency list on purpose: every build of the loaded list asks for a rewarded ad.
@@ -119,17 +118,15 @@ export function NotificationPage({ navigation }: Props) {
         mode="small"
       >
         {navigation.canGoBack() ? (
-          <Appbar.Action
-            // Paper's back icon is an unnamed picture on the web; the arrow alone is the same.
-            icon={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
-            color={Palette.white}
-            onPress={() => navigation.goBack()}
-            accessibilityLabel={t('a11yBack')}
-          />
+          <BackButton color={onBar} onPress={() => navigation.goBack()} />
         ) : null}
         {/* Beside the back arrow, at the start, as the home page's bar has its title. */}
         <View style={styles.titleBox}>
-          <Text style={styles.title} role="heading" numberOfLines={1}>
+          <Text
+            style={[styles.title, { color: onBar }]}
+            role="heading"
+            numberOfLines={1}
+          >
             پیام ها
           </Text>
         </View>
@@ -144,7 +141,6 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, marginHorizontal: 8 },
   title: {
     alignSelf: 'flex-start',
-    color: Palette.white,
     fontSize: 22,
     fontWeight: '500',
   },

@@ -1,5 +1,6 @@
 import type { NotificationModel } from '../api/records';
 import { ChangeNotifier } from '../lib/change-notifier';
+import { textForLog } from '../lib/log-address';
 import { logger } from '../lib/logger';
 import type { UrlLauncher } from '../platform/url-launcher.types';
 
@@ -76,7 +77,7 @@ export class NotificationListController extends ChangeNotifier {
   /** A tap on a card: the link opens outside the app; a failure reaches only the log. */
   open(item: NotificationModel.Result): void {
     this._launchUrl(item.url ?? '').catch((error: unknown) =>
-      logger.debug(error instanceof Error ? error.message : error),
+      logger.debug(textForLog(error instanceof Error ? error.message : error)),
     );
   }
 

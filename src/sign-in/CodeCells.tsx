@@ -10,10 +10,9 @@ import {
 import { Palette } from '../ui/palette';
 import { appColor } from '../ui/colors';
 import { useAppColors } from '../ui/use-app-colors';
-import { Fonts } from '../ui/fonts';
+import { fontFor } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
-
-const CELLS = 6;
+import { CODE_LENGTH as CELLS } from './phone-sign-in';
 
 type Props = { value: string; onChange(code: string): void };
 
@@ -38,7 +37,8 @@ export function CodeCells({ value, onChange }: Props) {
       value={value}
       onChangeText={onChange}
       cellCount={CELLS}
-      maxLength={CELLS}
+      // No cap on the input: a pasted "۶۸۹ ۵۱۹" would lose its last digit; the controller trims it.
+      maxLength={undefined}
       keyboardType="phone-pad"
       textContentType="oneTimeCode"
       // The web and iOS know the one-time code by this name; Android by its own.
@@ -66,7 +66,7 @@ export function CodeCells({ value, onChange }: Props) {
             },
           ]}
         >
-          <Text style={Fonts.otpBox}>
+          <Text style={fontFor('otpBox', symbol)}>
             {symbol || (isFocused ? <Cursor /> : null)}
           </Text>
         </View>

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaperIcon } from '../ui/PaperIcon';
+import { persianFace } from '../ui/fonts';
 import { Palette } from '../ui/palette';
 import { searchCountries } from './country-list';
 
@@ -114,6 +115,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: 16,
+    ...persianFace('400'),
   },
   close: { padding: 4 },
   row: {
@@ -122,9 +124,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 4,
   },
-  name: { fontSize: 16, color: Palette.black, flexShrink: 1 },
+  name: {
+    fontSize: 16,
+    color: Palette.black,
+    flexShrink: 1,
+    ...persianFace('400'),
+  },
   code: { fontSize: 16, color: Palette.grey66, writingDirection: 'ltr' },
   empty: {
+    ...persianFace('400'),
     fontSize: 16,
     color: Palette.grey66,
     textAlign: 'center',

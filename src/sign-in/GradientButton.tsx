@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appColor } from '../ui/colors';
 import { useAppColors } from '../ui/use-app-colors';
-import { Fonts } from '../ui/fonts';
-import { Palette } from '../ui/palette';
+import { argbToColor } from '../ui/color-convert';
+import { mixColors, textColorOn } from '../ui/contrast';
+import { fontFor } from '../ui/fonts';
 
 type Props = {
   label: string;
@@ -24,6 +25,11 @@ export function GradientButton({
 }: Props) {
   const { t } = useTranslation();
   const colors = useAppColors();
+  // The label sits in the middle of the gradient: it must read on the colours there.
+  const middle = [0.4, 0.5, 0.6].map((share) =>
+    mixColors(colors.colorPrimary, colors.colorPrimaryDark, share),
+  );
+  const onGradient = argbToColor(textColorOn(middle));
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,11 +49,13 @@ export function GradientButton({
       >
         {busy ? (
           <ActivityIndicator
-            color={Palette.white}
+            color={onGradient}
             accessibilityLabel={t('a11yBusy')}
           />
         ) : (
-          <Text style={Fonts.login}>{label}</Text>
+          <Text style={[fontFor('login', label), { color: onGradient }]}>
+            {label}
+          </Text>
         )}
       </LinearGradient>
     </Pressable>

@@ -16,7 +16,7 @@ import { GetSettingModel, LoginModel } from '../api/records';
 import { AuthError } from '../platform/auth-error';
 import { Routes, type RootStackParamList } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
-import { Fonts } from '../ui/fonts';
+import { fontFor } from '../ui/fonts';
 import { FakeApiService } from '../../test/fakes/api-service';
 import { fakeServices, pageProps, renderPage } from '../../test/render';
 import { FacebookAuthError } from './FacebookAuthError';
@@ -143,11 +143,11 @@ describe('the code screen', () => {
     ).toHaveLength(6);
     const resendStyle = () =>
       StyleSheet.flatten(screen.getByText(T.resend).props.style);
-    expect(resendStyle()).toMatchObject(Fonts.resendDisable);
+    expect(resendStyle()).toMatchObject(fontFor('resendDisable', T.resend));
 
     act(() => jest.advanceTimersByTime(59_000));
     expect(screen.getByTestId('countdown')).toHaveTextContent('0:0');
-    expect(resendStyle()).toMatchObject(Fonts.resend);
+    expect(resendStyle()).toMatchObject(fontFor('resend', T.resend));
   });
 
   it('a refused code shows the snack bar and keeps the typed code', async () => {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppleSignInButton } from '../platform/apple-sign-in-button';
-import { Fonts } from '../ui/fonts';
+import { fontFor } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 import { GradientButton } from './GradientButton';
 import type { LoginController } from './login-controller';
@@ -23,6 +23,8 @@ export function MobileScreen({ controller }: { controller: LoginController }) {
   const { t } = useTranslation();
   const on = controller.switches;
   const v = SizeConfig.blockVertical;
+  const welcome = t('Welcome back,');
+  const heading = on.mobile ? t('Enter your mobile number') : t('Please Login');
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       <View style={[styles.screen, { minHeight: SizeConfig.screenHeight }]}>
@@ -34,9 +36,9 @@ export function MobileScreen({ controller }: { controller: LoginController }) {
           contentFit="scale-down"
           testID="login-logo"
         />
-        <Text style={Fonts.welcomeBack}>{t('Welcome back,')}</Text>
-        <Text style={Fonts.enterYourMobileNumberToLogin}>
-          {on.mobile ? t('Enter your mobile number') : t('Please Login')}
+        <Text style={fontFor('welcomeBack', welcome)}>{welcome}</Text>
+        <Text style={fontFor('enterYourMobileNumberToLogin', heading)}>
+          {heading}
         </Text>
         <View style={styles.column}>
           {on.mobile ? (

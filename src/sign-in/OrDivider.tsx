@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../ui/fonts';
+import { fontFor } from '../ui/fonts';
 import { Palette } from '../ui/palette';
 import { SizeConfig } from '../ui/size-config';
 
@@ -9,10 +9,11 @@ import { SizeConfig } from '../ui/size-config';
 export function OrDivider() {
   const { t } = useTranslation();
   const line = { height: SizeConfig.blockHorizontal / 2 };
+  const or = t('or');
   return (
     <View style={styles.row} testID="or-divider">
       <View style={[styles.line, line]} />
-      <Text style={[Fonts.or, styles.text]}>{t('or')}</Text>
+      <Text style={[fontFor('or', or), styles.text]}>{or}</Text>
       <View style={[styles.line, line]} />
     </View>
   );

@@ -1,49 +1,42 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../ui/fonts';
-import { Palette } from '../ui/palette';
+import { fontFor } from '../ui/fonts';
+import { BackButton } from '../ui/BackButton';
 import { SizeConfig } from '../ui/size-config';
 import { CodeCells } from './CodeCells';
 import { GradientButton } from './GradientButton';
 import type { LoginController } from './login-controller';
 
-const leftArrow = require('../../assets/images/verify_phone_number_pages_images/left_arrow.svg');
-
 /** The one-time code: back, the texts, six cells, the countdown, Confirm and Resend. */
 export function OtpScreen({ controller }: { controller: LoginController }) {
   const { t } = useTranslation();
   const v = SizeConfig.blockVertical;
-  const back = 6 * v;
+  const title = t('Verify Phone Number');
+  const sent = t('We have sent code to your number');
+  const expire = t('Code expire soon: ');
+  const countdown = `0:${controller.secondsLeft}`;
+  const resend = t('Resend');
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       <View style={[styles.screen, { minHeight: SizeConfig.screenHeight }]}>
-        <View style={styles.topLeft}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('a11yBack')}
+        <View style={styles.top}>
+          <BackButton
+            cardSide={6 * v}
             onPress={() => controller.onBackPressed()}
-            style={[
-              styles.back,
-              { width: back, height: back, borderRadius: back / 2 },
-            ]}
-          >
-            <Image
-              accessibilityLabel=""
-              source={leftArrow}
-              style={{ width: back / 2, height: back / 2 }}
-            />
-          </Pressable>
+          />
         </View>
         <View style={styles.texts}>
-          <Text style={Fonts.verifyPhoneNumber}>
-            {t('Verify Phone Number')}
+          <Text style={fontFor('verifyPhoneNumber', title)}>{title}</Text>
+          <Text style={fontFor('weHaveSentCodeToYourNumber', sent)}>
+            {sent}
           </Text>
-          <Text style={Fonts.weHaveSentCodeToYourNumber}>
-            {t('We have sent code to your number')}
-          </Text>
-          <Text style={[Fonts.mobileNumber, styles.ltr]}>
+          <Text
+            style={[
+              fontFor('mobileNumber', controller.phoneNumber ?? ''),
+              styles.ltr,
+            ]}
+          >
             {controller.phoneNumber}
           </Text>
         </View>
@@ -51,10 +44,10 @@ export function OtpScreen({ controller }: { controller: LoginController }) {
           value={controller.otpText}
           onChange={(code) => controller.onOtpChanged(code)}
         />
-        <Text style={[Fonts.codeExpireSoon, styles.countdown]}>
-          {t('Code expire soon: ')}
-          <Text style={Fonts.time} testID="countdown">
-            {`0:${controller.secondsLeft}`}
+        <Text style={[fontFor('codeExpireSoon', expire), styles.countdown]}>
+          {expire}
+          <Text style={fontFor('time', countdown)} testID="countdown">
+            {countdown}
           </Text>
         </Text>
         <GradientButton
@@ -69,11 +62,12 @@ export function OtpScreen({ controller }: { controller: LoginController }) {
           style={styles.resend}
         >
           <Text
-            style={
-              controller.secondsLeft !== 0 ? Fonts.resendDisable : Fonts.resend
-            }
+            style={fontFor(
+              controller.secondsLeft !== 0 ? 'resendDisable' : 'resend',
+              resend,
+            )}
           >
-            {t('Resend')}
+            {resend}
           </Text>
         </Pressable>
       </View>
@@ -83,18 +77,8 @@ export function OtpScreen({ controller }: { controller: LoginController }) {
 
 const styles = StyleSheet.create({
   screen: { paddingHorizontal: 24, paddingTop: 24 },
-  // The arrow points left whatever the page direction, so the control stays at the left.
-  topLeft: { direction: 'ltr', alignItems: 'flex-start' },
-  back: {
-    backgroundColor: Palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 1,
-    shadowColor: Palette.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  // At the start of the page: the right-hand corner, where a right-to-left page goes back.
+  top: { alignItems: 'flex-start' },
   texts: { alignItems: 'center', marginVertical: 24, gap: 8 },
   ltr: { writingDirection: 'ltr' },
   countdown: { textAlign: 'center', marginVertical: 24 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appColor } from '../ui/colors';
 import { useAppColors } from '../ui/use-app-colors';
-import { Fonts } from '../ui/fonts';
+import { Fonts, persianFace } from '../ui/fonts';
 import { Palette } from '../ui/palette';
 import { SizeConfig } from '../ui/size-config';
 import { CountryPicker } from './CountryPicker';
@@ -52,6 +52,7 @@ export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
         accessibilityLabel={t('Enter your mobile number')}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // The hint is Persian; Vazirmatn draws both kinds of digits too.
         style={[styles.input, { fontSize: SizeConfig.textMultiplier * 2 - 2 }]}
       />
       <CountryPicker
@@ -82,6 +83,7 @@ const styles = StyleSheet.create({
   country: { marginRight: 8, paddingVertical: 8 },
   dial: { fontSize: 16, color: Palette.black },
   input: {
+    ...persianFace('400'),
     flex: 1,
     paddingVertical: 8,
     color: Palette.black,

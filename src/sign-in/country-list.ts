@@ -9,6 +9,8 @@ import {
   type CountryCode,
 } from 'libphonenumber-js';
 
+import { asciiDigits } from './phone-input';
+
 export type Country = {
   readonly iso: CountryCode;
   readonly dialCode: string;
@@ -34,19 +36,14 @@ function namesIn(table: NameTable, iso: string): string[] {
   return Array.isArray(names) ? names : [names];
 }
 
-const PERSIAN_DIGITS = /[\u06f0-\u06f9]/g;
-const ARABIC_DIGITS = /[\u0660-\u0669]/g;
-
 /** Folds the spellings a user may type: Arabic yeh and kaf, half-spaces, digits, case. */
 export function fold(text: string): string {
-  return text
+  return asciiDigits(text)
     .replace(/[\u064a\u0649]/g, '\u06cc')
     .replace(/\u0643/g, '\u06a9')
     .replace(/[\u0629]/g, '\u0647')
     .replace(/[\u064b-\u065f\u0670]/g, '')
     .replace(/[\u200c\u200f\u200e]/g, ' ')
-    .replace(PERSIAN_DIGITS, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(ARABIC_DIGITS, (d) => String(d.charCodeAt(0) - 0x0660))
     .replace(/\s+/g, ' ')
     .trim()
     .toLowerCase();

@@ -10,10 +10,13 @@ import type {
 import { dialCodeOf, INITIAL_COUNTRY } from './country-list';
 import type { LoginDeps, LoginSnack } from './login-deps';
 import { readLoginSwitches, type LoginSwitches } from './login-switches';
+import { asciiDigits, readCodeInput, readPhoneInput } from './phone-input';
 import {
+  CODE_LENGTH,
   COUNT_FROM,
   LoginScreen,
   signInWithPhone,
+  type SignedIn,
   Ticker,
   verifyPhone,
 } from './phone-sign-in';
@@ -23,6 +26,7 @@ import {
   signInWithFacebook,
   signupFacebook,
   signupGoogle,
+  type Register,
 } from './social-sign-in';
 
 /** The sign-in page's one façade over the phone, social and registration parts. */
@@ -42,9 +46,7 @@ export class LoginController extends ChangeNotifier {
   snack: LoginSnack | undefined;
 
   // A code works once: after its sign-in, Confirm only repeats a registration that failed.
-  private signedIn:
-    | { verificationId: string; code: string; phone: string | undefined }
-    | undefined;
+  private signedIn: SignedIn | undefined;
   // Given with the last code sent; a Resend for the same number passes it on.
   private resendToken: ResendToken | undefined;
   private readonly ticker = new Ticker();
@@ -93,10 +95,13 @@ export class LoginController extends ChangeNotifier {
     }
   }
 
-  onMobileChanged(digits: string): void {
-    this.mobileText = digits;
-    this.phoneNumber = `+${this.dialCode}${digits}`;
-    logger.debug('Login: phone number edited,', digits.length, 'digits');
+  /** Kept as typed; the number is read as the user means it, in ASCII digits. */
+  onMobileChanged(typed: string): void {
+    this.mobileText = typed;
+    const read = readPhoneInput(typed, this.country);
+    this.phoneNumber = read.number;
+    this.country = read.country;
+    logger.debug('Login: phone number edited,', typed.length, 'characters');
     this.notify();
   }
 
@@ -106,8 +111,8 @@ export class LoginController extends ChangeNotifier {
     this.notify();
   }
 
-  onOtpChanged(code: string): void {
-    this.otpText = code;
+  onOtpChanged(typed: string): void {
+    this.otpText = readCodeInput(typed, CODE_LENGTH);
     this.notify();
   }
 
@@ -170,6 +175,7 @@ export class LoginController extends ChangeNotifier {
   async onConfirmPressed(): Promise<void> {
     if (this.confirming) return;
     const done = this.signedIn;
+    const code = asciiDigits(this.otpText);
     if (
       done &&
       done.verificationId === this.verificationId &&
@@ -181,7 +187,7 @@ export class LoginController extends ChangeNotifier {
     else
       await this.confirm(() =>
         this.signInWithPhoneAuthCred(
-          this.deps.auth.phoneCredential(this.verificationId, this.otpText),
+          this.deps.auth.phoneCredential(this.verificationId, code),
         ),
       );
   }
@@ -224,12 +230,8 @@ export class LoginController extends ChangeNotifier {
   }
 
   /** Registers the signed-in user with the panel; on success stores them and opens home. */
-  async login(
-    email: string | undefined,
-    name: string | undefined,
-    type: number,
-  ): Promise<void> {
-    const registered = await registerUser(this.deps, email, name, type);
+  async login(...user: Parameters<Register>): Promise<void> {
+    const registered = await registerUser(this.deps, ...user);
     if (registered && !this.disposed) this.deps.goHome();
   }
 

@@ -14,6 +14,34 @@ describe('phone number', () => {
     expect(controller.phoneNumber).toBe('+989123456789');
   });
 
+  it('Persian digits stay in the field and reach Firebase in ASCII, code included', async () => {
+    const { controller, auth } = setup();
+    controller.onCountryChanged('IR');
+    controller.onMobileChanged('۰۹۱۲ ۳۴۵ ۶۷۸۹');
+    expect(controller.mobileText).toBe('۰۹۱۲ ۳۴۵ ۶۷۸۹');
+    controller.onLoginPressed();
+    expect(auth.verifications.map((v) => v.phoneNumber)).toEqual([
+      '+989123456789',
+    ]);
+    auth.sendCode('vid-fa');
+    controller.onOtpChanged('۶۸۹ ۵۱۹');
+    expect(controller.otpText).toBe('۶۸۹۵۱۹');
+    await controller.onConfirmPressed();
+    expect(auth.signIns).toEqual([
+      { providerId: 'phone', verificationId: 'vid-fa', code: '689519' },
+    ]);
+  });
+
+  it('a pasted international number picks its own country', () => {
+    const { controller } = setup();
+    controller.onMobileChanged('+98 912 345 6789');
+    expect(controller).toMatchObject({
+      phoneNumber: '+989123456789',
+      country: 'IR',
+      dialCode: '98',
+    });
+  });
+
   it('Login does nothing before anything was typed', () => {
     const { controller, auth } = setup();
     controller.onLoginPressed();

@@ -13,8 +13,18 @@ export enum LoginScreen {
   enterOTPNumber = 'enterOTPNumber',
 }
 
+/** The cells of a one-time code. */
+export const CODE_LENGTH = 6;
+
 /** Where the countdown of a sent code starts. */
 export const COUNT_FROM = 59;
+
+/** The code a sign-in succeeded with, and the number it reported. */
+export type SignedIn = {
+  verificationId: string;
+  code: string;
+  phone: string | undefined;
+};
 
 export type VerifyHandlers = {
   codeSent(verificationId: string, token: ResendToken | undefined): void;

@@ -10,6 +10,7 @@ import { realServices } from './real-services';
 import './i18n-react';
 import { beginLaunch } from './begin-launch';
 import type { Launch } from './launch-run';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { applyRightToLeft } from './rtl';
 import { Shell } from './Shell';
 import { StartupError } from './StartupError';
@@ -88,5 +89,11 @@ function ForegroundApp({
 
   if (phase === 'failed') return <StartupError onRetry={retry} />;
   if (phase === 'starting' || !launch) return <View style={{ flex: 1 }} />;
-  return <Shell services={pageServices} launch={launch} />;
+  // Above the shell: pages mounted afresh (when the restart is refused) come with a new shell,
+  // whose navigator starts on the splash page and a fresh flow, never on the page it began with.
+  return (
+    <AppErrorBoundary onRestart={() => pageServices.appExit.restart()}>
+      <Shell services={pageServices} launch={launch} />
+    </AppErrorBoundary>
+  );
 }

@@ -2,6 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../lib/logger';
+import { persianFace } from '../ui/fonts';
 import { Palette } from '../ui/palette';
 
 type Props = {
@@ -78,12 +79,17 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   title: {
+    ...persianFace('700'),
     fontSize: 18,
-    fontWeight: 'bold',
     color: Palette.black,
     textAlign: 'center',
   },
-  detail: { fontSize: 14, color: Palette.grey66, textAlign: 'center' },
+  detail: {
+    ...persianFace('400'),
+    fontSize: 14,
+    color: Palette.grey66,
+    textAlign: 'center',
+  },
   button: {
     marginTop: 8,
     paddingHorizontal: 24,
@@ -92,5 +98,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.grey66,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: Palette.white, fontSize: 16 },
+  buttonText: { ...persianFace('400'), color: Palette.white, fontSize: 16 },
 });

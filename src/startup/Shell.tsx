@@ -16,7 +16,6 @@ import {
 import type { ApiProvider } from '../state/api-provider';
 import { ApiProviderScope } from '../state/ApiProviderScope';
 import { ServicesScope, type AppServices } from '../state/services-context';
-import { AppErrorBoundary } from './AppErrorBoundary';
 import { documentTitle } from './document-title';
 import { i18n } from './i18n';
 import { lazyPage } from './lazy-page';
@@ -73,70 +72,65 @@ export function Shell({ services, launch }: ShellProps) {
     if (startPage) preloadOnce();
   }, [startPage]);
   return (
-    <AppErrorBoundary onRestart={() => services.appExit.restart()}>
-      <I18nextProvider i18n={i18n}>
-        <ServicesScope services={services}>
-          <ApiProviderScope provider={launch.provider}>
-            <SplashFlowHandleContext.Provider value={launch}>
-              <SafeAreaProvider>
-                <SizeScope>
-                  <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-                    <NavigationContainer
-                      theme={navigationTheme}
-                      direction="rtl"
-                      onStateChange={preloadOnce}
-                      documentTitle={{
-                        formatter: (_, route) =>
-                          documentTitle(
-                            route?.name,
-                            launch.provider.getSettingModel,
-                            BUILD_TITLE,
-                          ),
+    <I18nextProvider i18n={i18n}>
+      <ServicesScope services={services}>
+        <ApiProviderScope provider={launch.provider}>
+          <SplashFlowHandleContext.Provider value={launch}>
+            <SafeAreaProvider>
+              <SizeScope>
+                <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+                  <NavigationContainer
+                    theme={navigationTheme}
+                    direction="rtl"
+                    onStateChange={preloadOnce}
+                    documentTitle={{
+                      formatter: (_, route) =>
+                        documentTitle(
+                          route?.name,
+                          launch.provider.getSettingModel,
+                          BUILD_TITLE,
+                        ),
+                    }}
+                  >
+                    <Stack.Navigator
+                      initialRouteName={
+                        startPage ? ROUTE_OF[startPage] : Routes.splash
+                      }
+                      // A launch page replaces the last in one render: no animation to wait for.
+                      screenOptions={{
+                        headerShown: false,
+                        animation: 'none',
                       }}
                     >
-                      <Stack.Navigator
-                        initialRouteName={
-                          startPage ? ROUTE_OF[startPage] : Routes.splash
-                        }
-                        // A launch page replaces the last in one render: no animation to wait for.
-                        screenOptions={{
-                          headerShown: false,
-                          animation: 'none',
-                        }}
-                      >
-                        <Stack.Screen
-                          name={Routes.splash}
-                          component={SplashScreen}
-                        />
-                        <Stack.Screen
-                          name={Routes.intro}
-                          component={IntroPageDesign}
-                        />
-                        <Stack.Screen
-                          name={Routes.login}
-                          component={LoginPage}
-                        />
-                        <Stack.Screen
-                          name={Routes.facebookAuthError}
-                          component={FacebookAuthError}
-                          options={{ animation: 'default' }}
-                        />
-                        <Stack.Screen name={Routes.home} component={HomePage} />
-                        <Stack.Screen
-                          name={Routes.notification}
-                          component={NotificationPage}
-                          options={{ animation: 'default' }}
-                        />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                    <ToastHost />
-                  </PaperProvider>
-                </SizeScope>
-              </SafeAreaProvider>
-            </SplashFlowHandleContext.Provider>
-          </ApiProviderScope>
-        </ServicesScope>
-      </I18nextProvider>
-    </AppErrorBoundary>
+                      <Stack.Screen
+                        name={Routes.splash}
+                        component={SplashScreen}
+                      />
+                      <Stack.Screen
+                        name={Routes.intro}
+                        component={IntroPageDesign}
+                      />
+                      <Stack.Screen name={Routes.login} component={LoginPage} />
+                      <Stack.Screen
+                        name={Routes.facebookAuthError}
+                        component={FacebookAuthError}
+                        options={{ animation: 'default' }}
+                      />
+                      <Stack.Screen name={Routes.home} component={HomePage} />
+                      <Stack.Screen
+                        name={Routes.notification}
+                        component={NotificationPage}
+                        options={{ animation: 'default' }}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <ToastHost />
+                </PaperProvider>
+              </SizeScope>
+            </SafeAreaProvider>
+          </SplashFlowHandleContext.Provider>
+        </ApiProviderScope>
+      </ServicesScope>
+    </I18nextProvider>
   );
 }

@@ -145,6 +145,29 @@ describe('a cached launch with a stored unit', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  it.each(['general_settings', 'getSettings'])(
+    'writes nothing after a logout while it waits for %s',
+    async (endpoint) => {
+      const panel = new JsonPanel().answer('general_settings', {
+        ...EMPTY,
+        result: [{ settings_key: 'banner_ad', settings_value: '1' }],
+      });
+      const gate = panel.hold(endpoint);
+      const prefs = await storedPrefs({ login: 'off', userName: 'Sara' });
+      const { launch, attach } = cachedLaunch(prefs, panel);
+      await launch.startup();
+      attach();
+      await settle();
+      expect(gate.called).toBe(true);
+      // The user logs out on the page while the refresh is out.
+      await prefs.clear();
+      gate.open();
+      await settle();
+      expect(panel.calls).toEqual(LAUNCH_ORDER);
+      expect(prefs.snapshot()).toEqual({});
+    },
+  );
+
   it.each([
     ['the general settings do not arrive', 'general_settings', 'request'],
     ['the menu does not arrive', 'getMenuList', 'request'],

@@ -13,6 +13,7 @@ import {
   readStoredConfiguration,
   storeConfiguration,
   storedPanel,
+  untilCleared,
   type ConfigurationOrigin,
   type KeepAnswer,
   type LaunchAnswers,
@@ -32,7 +33,8 @@ export type LaunchCache = {
 
 export type LaunchDeps = {
   services: StartupServices;
-  prefs: SplashFlowDeps['prefs'];
+  /** `clears` counts the store's clears (a logout): a refresh that outlives one writes nothing. */
+  prefs: SplashFlowDeps['prefs'] & { readonly clears: number };
   ads: SplashFlowDeps['ads'];
   /** The panel mode's provider; with `cache` the launch makes its own. */
   provider?: ApiProvider;
@@ -225,14 +227,16 @@ export class Launch extends ChangeNotifier implements SplashFlowHandle {
   private refresh(cache: LaunchCache): void {
     logger.debug('Launch: refreshing the stored configuration behind the page');
     const recorder = new AnswerRecorder();
+    // A logout while the refresh runs clears the store: what it fetched is then not written.
+    const prefs = untilCleared(this.deps.prefs);
     const flow = new SplashFlow({
       provider: new ApiProvider({
         createService: () => cache.panel(recorder.keep),
       }),
-      prefs: this.deps.prefs,
+      prefs,
       ads: { getAds: async () => undefined },
       setColors: () => undefined,
-      goTo: () => this.keepAnswers(recorder),
+      goTo: () => this.keepAnswers(recorder, prefs),
     });
     flow.addListener(() => {
       if (flow.failure)
@@ -244,8 +248,11 @@ export class Launch extends ChangeNotifier implements SplashFlowHandle {
     flow.start();
   }
 
-  /** Stores the answers as the next launch's unit, when every one of the five read cleanly. */
-  private keepAnswers(recorder: AnswerRecorder): void {
+  /** Stores the answers as the next launch's unit, when all five read cleanly (and no logout came). */
+  private keepAnswers(
+    recorder: AnswerRecorder,
+    prefs = untilCleared(this.deps.prefs),
+  ): void {
     const { cache } = this.deps;
     if (!cache) return;
     const answers = recorder.complete();
@@ -255,7 +262,7 @@ export class Launch extends ChangeNotifier implements SplashFlowHandle {
       );
       return;
     }
-    storeConfiguration(this.deps.prefs, answers, cache.origin).then(
+    storeConfiguration(prefs, answers, cache.origin).then(
       () => logger.debug('Launch: configuration stored for the next launch'),
       (error: unknown) =>
         logger.debug('Launch: storing the configuration failed', error),

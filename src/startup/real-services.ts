@@ -6,7 +6,6 @@ import {
   signInReturnAddress,
 } from '../config/build-settings';
 import { Constants } from '../config/constants';
-import { probeUrl } from '../home/probe-url';
 import { appExit } from '../platform/app-exit';
 import { createAppleSignIn } from '../platform/apple-sign-in';
 import { createAuthService } from '../platform/auth';
@@ -39,7 +38,7 @@ export const realServices: AppServices = {
   ads: launchStores.ads,
   urlLauncher,
   webView: AppWebView,
-  connectivity: createConnectivity(probeUrl(Constants)),
+  connectivity: createConnectivity(),
   permissions,
   appExit,
   backKey,

@@ -2,8 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PrefKeys } from './keys';
 
+// The store is one for the process, so its clears are counted for every handle together.
+let clearsSoFar = 0;
+
 /** Text values under text keys in the device's preference store. Stateless: make as many as you like. */
 export class SharedPre {
+  /** How often the store has been cleared (by a logout) in this process, counted as it starts. */
+  get clears(): number {
+    return clearsSoFar;
+  }
+
   async save(key: string, value: string): Promise<void> {
     await AsyncStorage.setItem(key, value);
   }
@@ -15,6 +23,7 @@ export class SharedPre {
   }
 
   async clear(): Promise<void> {
+    clearsSoFar += 1;
     await AsyncStorage.clear();
   }
 }

@@ -39,6 +39,23 @@ type Store = {
   read(key: string): Promise<string | undefined>;
 };
 
+/** A store whose clears (by a logout) are counted, as `SharedPre` counts them. */
+export type CountedStore = Store & { readonly clears: number };
+
+/**
+ * The store, taking writes only until it is next cleared: a write that comes after a logout's
+ * clear would bring back part of what the logout removed.
+ */
+export function untilCleared(store: CountedStore): Store {
+  const clears = store.clears;
+  return {
+    read: (key) => store.read(key),
+    save: async (key, value) => {
+      if (store.clears === clears) await store.save(key, value);
+    },
+  };
+}
+
 // Raised when the unit's form changes, so that an older one reads as absent.
 const FORMAT = 1;
 

@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from './fonts';
+import { fontFor } from './fonts';
 import { Palette } from './palette';
 import { SizeConfig } from './size-config';
 
@@ -28,7 +28,7 @@ export function GoogleAndFacebookButton({
         />
       </View>
       <Text
-        style={[Fonts.googleAndFacebookButton, styles.label]}
+        style={[fontFor('googleAndFacebookButton', label), styles.label]}
         numberOfLines={1}
       >
         {label}

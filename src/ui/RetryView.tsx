@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { argbToColor } from './color-convert';
 import { appColor } from './colors';
+import { textColorOn } from './contrast';
 import { useAppColors } from './use-app-colors';
 import { Palette } from './palette';
 
@@ -30,6 +32,8 @@ export function RetryView({ title, detail, retry, testID }: RetryViewProps) {
         <Button
           mode="contained"
           buttonColor={appColor('colorPrimary', colors)}
+          // White or black, whichever reads on the panel's colour.
+          textColor={argbToColor(textColorOn(colors.colorPrimary))}
           onPress={retry.onPress}
         >
           {retry.label}

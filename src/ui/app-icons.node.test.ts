@@ -15,8 +15,8 @@ function iconNames(code: string): string[] {
     const choice = (m[2] ?? '').replace(/Platform\.OS\s*===\s*'[a-z]+'/g, '');
     for (const q of choice.matchAll(/'([a-z-]+)'/g)) names.push(q[1] ?? '');
   }
-  // <AppIcons name="arrow-right" …
-  for (const m of code.matchAll(/<AppIcons\s+name="([a-z-]+)"/g))
+  // <AppIcons name="arrow-right" … and <PaperIcon name="arrow-right" …
+  for (const m of code.matchAll(/<(?:AppIcons|PaperIcon)\s+name="([a-z-]+)"/g))
     names.push(m[1] ?? '');
   return names;
 }

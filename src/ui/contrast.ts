@@ -26,8 +26,9 @@ export function contrastRatio(a: number, b: number): number {
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
-// What WCAG asks of graphics that must be seen.
+// What WCAG asks of graphics that must be seen, and of text that must be read.
 const VISIBLE = 3;
+const READABLE = 4.5;
 
 /** `preferred` when it stands out on `ground`, else white or black, whichever stands out more. */
 export function markColorOn(ground: number, preferred: number): number {
@@ -35,4 +36,29 @@ export function markColorOn(ground: number, preferred: number): number {
   return contrastRatio(WHITE, ground) >= contrastRatio(BLACK, ground)
     ? WHITE
     : BLACK;
+}
+
+/**
+ * A text colour for `grounds`, every colour the text may sit on: `preferred` when it reads on
+ * each (4.5:1), else white or black, whichever reads better on the worst of them.
+ */
+export function textColorOn(
+  grounds: number | readonly number[],
+  preferred: number = WHITE,
+): number {
+  const all = typeof grounds === 'number' ? [grounds] : grounds;
+  const worst = (color: number) =>
+    Math.min(...all.map((ground) => contrastRatio(color, ground)));
+  if (worst(preferred) >= READABLE) return preferred;
+  return worst(WHITE) >= worst(BLACK) ? WHITE : BLACK;
+}
+
+/** The opaque colour `share` (0 to 1) of the way from `from` to `to`, channel by channel. */
+export function mixColors(from: number, to: number, share: number): number {
+  const channel = (shift: number) => {
+    const a = (from >>> shift) & 0xff;
+    const b = (to >>> shift) & 0xff;
+    return Math.round(a + (b - a) * share) << shift;
+  };
+  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
 }

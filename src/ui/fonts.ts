@@ -80,7 +80,42 @@ for (const name of Object.keys(RECIPES) as FontName[]) {
 /** The app's named text styles: each made at its first use, then the same object every time. */
 export const Fonts: Readonly<Record<FontName, TextStyle>> = fonts;
 
+// Letters and digits of the Arabic script (Persian included), in every block Unicode gives them.
+const ARABIC_SCRIPT =
+  /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
+
+/** Whether `text` holds Persian (Arabic-script) letters or digits, which the Latin faces lack. */
+export function isPersian(text: string): boolean {
+  return ARABIC_SCRIPT.test(text);
+}
+
+/** The Persian face nearest a weight: Vazirmatn ships regular and bold. */
+export function persianFace(weight: TextStyle['fontWeight']): TextStyle {
+  const bold = Number(weight ?? 400) >= 600;
+  return bold
+    ? { fontFamily: FontFamilies.byekanBold, fontWeight: '700' }
+    : { fontFamily: FontFamilies.byekan, fontWeight: '400' };
+}
+
+const persian = new Map<FontName, TextStyle>();
+
+/**
+ * The named style for `text`: Persian text in Vazirmatn at the style's size and colour, Latin
+ * text (a phone number, the countdown) in the style's own face.
+ */
+export function fontFor(name: FontName, text: string): TextStyle {
+  if (!isPersian(text)) return style(name);
+  let s = persian.get(name);
+  if (!s) {
+    const latin = style(name);
+    s = Object.freeze({ ...latin, ...persianFace(latin.fontWeight) });
+    persian.set(name, s);
+  }
+  return s;
+}
+
 /** For tests: forget every style made so far. */
 export function resetFontsForTest(): void {
   made.clear();
+  persian.clear();
 }

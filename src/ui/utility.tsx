@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { isPersian, persianFace } from './fonts';
 import { Palette } from './palette';
 
 const TOAST_TYPE = 'appMessage';
@@ -34,7 +35,9 @@ export const Utility = {
 export const toastConfig: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
     <View style={styles.toast} accessibilityRole="alert">
-      <Text style={styles.text}>{text1}</Text>
+      <Text style={[styles.text, isPersian(text1 ?? '') && persianFace('400')]}>
+        {text1}
+      </Text>
     </View>
   ),
 };

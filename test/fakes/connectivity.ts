@@ -3,18 +3,31 @@ import type {
   Reachability,
 } from '../../src/platform/connectivity.types';
 
-/** Answers each check with `next` (or the queued answers first); the test fires network changes. */
+const originOf = (url: string) => /^[a-z]+:\/\/[^/?#]+/i.exec(url)?.[0] ?? url;
+
+/**
+ * Answers each check as the real adapters can, reachable or unreachable and never an error: the
+ * queued answers first (a promise holds a check until the test settles it), then `next`, and
+ * unreachable for an address whose origin is in `down`. The test fires network changes.
+ */
 export class FakeConnectivity implements Connectivity {
-  next: Reachability | Error = 'reachable';
-  readonly queue: (Reachability | Error | Promise<Reachability>)[] = [];
-  checks = 0;
+  next: Reachability = 'reachable';
+  readonly queue: (Reachability | Promise<Reachability>)[] = [];
+  /** Origins that do not answer, e.g. the panel's while it is down. */
+  readonly down = new Set<string>();
+  /** Every address a check asked, in order. */
+  readonly asked: string[] = [];
   private listeners = new Set<() => void>();
 
-  async check(): Promise<Reachability> {
-    this.checks += 1;
-    const answer = this.queue.length > 0 ? this.queue.shift() : this.next;
-    if (answer instanceof Error) throw answer;
-    return answer as Reachability | Promise<Reachability>;
+  get checks(): number {
+    return this.asked.length;
+  }
+
+  async check(url: string): Promise<Reachability> {
+    this.asked.push(url);
+    const answer = this.queue.length > 0 ? this.queue.shift() : undefined;
+    if (answer !== undefined) return answer;
+    return this.down.has(originOf(url)) ? 'unreachable' : this.next;
   }
 
   onNetworkChange(listener: () => void): () => void {

@@ -7,10 +7,16 @@ import type { IncomingLinks } from '../../src/platform/linking.types';
  */
 export class FakeIncomingLinks implements IncomingLinks {
   initialUrl: string | null = null;
+  initialUrlReads = 0;
   private listeners = new Set<(url: string) => void>();
 
   async getInitialUrl(): Promise<string | null> {
+    this.initialUrlReads += 1;
     return this.initialUrl;
+  }
+
+  get listening(): number {
+    return this.listeners.size;
   }
 
   subscribe(listener: (url: string) => void): () => void {

@@ -28,6 +28,7 @@ export class MemoryPrefs implements Prefs {
     return this.values.get(key);
   }
 
+  /** Counted as the clear starts, as `SharedPre` counts it. */
   async clear(): Promise<void> {
     this.clears += 1;
     this.values.clear();

@@ -1,6 +1,11 @@
+import { Platform } from 'react-native';
+
 import type { UrlLauncher } from '../../src/platform/url-launcher.types';
 
-/** Records what the app opened; addresses in `refuse` cannot be opened. */
+/**
+ * Records what the app opened; addresses in `refuse` cannot be opened, and fail as React
+ * Native's Linking fails, quoting the whole address (IntentModule.kt, RCTLinkingManager.mm).
+ */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   readonly refuse = new Set<string>();
@@ -10,7 +15,12 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 
   async open(url: string): Promise<void> {
-    if (this.refuse.has(url)) throw new Error(`nothing opens ${url}`);
+    if (this.refuse.has(url))
+      throw new Error(
+        Platform.OS === 'android'
+          ? `Could not open URL '${url}': No Activity found to handle Intent`
+          : `Unable to open URL: ${url}`,
+      );
     this.opened.push(url);
   }
 }
