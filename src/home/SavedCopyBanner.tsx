@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isolated } from '../ui/bidi';
 import { FontFamilies } from '../ui/font-families';
 import { Palette } from '../ui/palette';
 import { persianTime, type SavedCopy } from './offline-pages';
@@ -13,7 +14,8 @@ export function SavedCopyBanner({ copy }: Props) {
   const text =
     copy.loadedAt === undefined
       ? t('offlineSavedCopy')
-      : t('offlineSavedCopyAt', { time: persianTime(copy.loadedAt) });
+      : // Isolated, so the time reads "۱۴:۰۵" inside the right-to-left sentence.
+        t('offlineSavedCopyAt', { time: isolated(persianTime(copy.loadedAt)) });
   return (
     <View
       style={styles.root}
