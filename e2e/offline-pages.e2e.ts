@@ -64,6 +64,20 @@ test('offline, the page stays under the banner, a visited page opens from the ca
   await expect(sitePage(page, 'saved-more')).toBeVisible();
 });
 
+test('offline, a form on the saved copy is not sent: a short message says so', async ({
+  page,
+  context,
+}) => {
+  await visitSavedPages(page);
+  await context.setOffline(true);
+  await expect(banner(page)).toBeVisible();
+  await site(page).locator('#note').fill('سلام');
+  await site(page).locator('#send-note').click();
+  await expect(page.getByText(/فرم فرستاده نشد/)).toBeVisible();
+  await expect(sitePage(page, 'saved')).toBeVisible();
+  await expect(site(page).locator('#note')).toHaveValue('سلام');
+});
+
 test('offline, a page never visited and a no-store one show the offline view, whose button tries again', async ({
   page,
   context,

@@ -156,13 +156,12 @@ export class FrameSession {
       },
       true,
     );
-    // Offline, a form's submission is put to the app first, as iOS's web view puts it.
+    // Offline, a form's submission is put to the app first, as iOS's web view puts every one.
     doc.addEventListener('submit', (event) => {
       const form = event.target as HTMLFormElement | null;
       if (!form || win.navigator.onLine) return;
-      const url = new URL(form.action || win.location.href, win.location.href)
-        .href;
-      const request = { url, isTopFrame: true, hasGesture: true };
+      const url = new URL(form.action || win.location.href, win.location.href);
+      const request = { url: url.href, isTopFrame: true, hasGesture: true };
       if (this.on.onNavigation({ ...request, isFormSubmit: true }) !== 'allow')
         event.preventDefault();
     });

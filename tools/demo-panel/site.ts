@@ -215,7 +215,10 @@ for (const input of document.querySelectorAll('input[type=file]'))
       `<div class="card"><p>این صفحه تا یک ساعت در حافظهٔ مرورگر می‌ماند.</p>
 <ul class="links"><li><a id="to-saved-more" href="/site/saved-more">صفحهٔ ماندگار دیگر</a></li>
 <li><a id="to-never" href="/site/never">صفحه‌ای که هنوز دیده نشده</a></li>
-<li><a id="to-private" href="/site/private">صفحهٔ خصوصی (هرگز ذخیره نمی‌شود)</a></li></ul></div>`,
+<li><a id="to-private" href="/site/private">صفحهٔ خصوصی (هرگز ذخیره نمی‌شود)</a></li></ul></div>
+<div class="card"><form id="note-form" method="post" action="/site/saved">
+<label for="note">یادداشت:</label> <input id="note" name="note">
+<button class="button" id="send-note" type="submit">فرستادن</button></form></div>`,
     ),
   '/site/saved-more': () =>
     page(
