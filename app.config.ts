@@ -16,6 +16,7 @@ import {
   readAllSettings,
   signInReturnAddress,
 } from './src/config/build-settings';
+import { bridgePolicy } from './src/config/bridge-settings';
 import { embeddedFonts } from './src/ui/font-faces';
 
 // The site may ask for a photo, a recording or the device's location (file inputs with capture,
@@ -44,9 +45,11 @@ const ANDROID_PERMISSIONS = [
 // no storage permission).
 const TEMPLATE_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
 ];
+
+// expo-haptics declares it; only a build whose site bridge offers haptics keeps it.
+const VIBRATE = 'android.permission.VIBRATE';
 
 // Downloads go through the system's download manager, which needs this before Android 10.
 const CAPPED_PERMISSIONS = { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 };
@@ -135,6 +138,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ]
       : []),
   ];
+  const haptics = bridgePolicy(settings)?.capabilities.includes('haptics');
 
   return {
     ...config,
@@ -161,7 +165,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: native.bundleId,
       googleServicesFile: native.googleServicesJson,
-      permissions: ANDROID_PERMISSIONS,
+      permissions: haptics
+        ? [...ANDROID_PERMISSIONS, VIBRATE]
+        : ANDROID_PERMISSIONS,
       versionCode: Number(native.buildNumber),
       adaptiveIcon: {
         foregroundImage: native.adaptiveIconForeground,
@@ -171,6 +177,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // flag it.
       blockedPermissions: [
         ...UNUSED_LIBRARY_PERMISSIONS,
+        ...(haptics ? [] : [VIBRATE]),
         ...(release ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
       ],
       ...(intentFilters.length > 0 ? { intentFilters } : {}),

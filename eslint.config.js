@@ -20,6 +20,8 @@ const SDK_PACKAGES = [
   'expo-tracking-transparency',
   'firebase',
   'expo-status-bar',
+  'expo-haptics',
+  'expo-store-review',
 ];
 
 // The layers of docs/ARCHITECTURE.md: each folder of src/ and the folders it may import (besides

@@ -8,6 +8,7 @@ const onAndroidToo = [
   '<rootDir>/src/home/HomePage.test.tsx',
   '<rootDir>/src/sign-in/LoginPage.test.tsx',
   '<rootDir>/src/platform/webview.test.tsx',
+  '<rootDir>/src/platform/webview-bridge.test.tsx',
   '<rootDir>/src/platform/connectivity.test.ts',
   '<rootDir>/src/home/home-on-phone.test.tsx',
   '<rootDir>/src/home/offline-pages-on-phone.test.tsx',

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { startAuthEmulator } from '../tools/auth-emulator';
+import { DEMO_PUSH_LINK_PUBLIC_KEY } from '../tools/demo-panel/bridge-page';
 import { startDemoPanel } from '../tools/demo-panel/server';
 import { serveStatic } from '../tools/static-server';
 import { arrangeExportedScripts } from '../tools/web-html';
@@ -17,6 +18,14 @@ import {
   SITE_ORIGIN,
   SITE_PORT,
 } from './env';
+
+// The site bridge on the demo site's origin (bridge.e2e.ts), in the opt-in build only.
+const BRIDGE_SETTINGS = {
+  BRIDGE_ORIGINS: SITE_ORIGIN,
+  BRIDGE_CAPABILITIES:
+    'share,haptics,review,app-info,push-id,push-link,push-permission',
+  PUSH_LINK_PUBLIC_KEY: DEMO_PUSH_LINK_PUBLIC_KEY,
+};
 
 function build(dir: string, settings: Record<string, string>): void {
   const result = spawnSync(
@@ -55,6 +64,7 @@ export default async function globalSetup() {
       // The demo site's sign-in goes through the pop-up to the stand-in provider (sign-in-handoff.e2e.ts).
       SIGN_IN_HANDOFF_URL: `${SITE_ORIGIN}/site/app-sign-in`,
       SIGN_IN_HANDOFF_HOSTS: `127.0.0.1:${PANEL_PORT}/idp`,
+      ...BRIDGE_SETTINGS,
       // Offline, the page stays and visited pages open from the cache (offline-pages.e2e.ts).
       OFFLINE_PAGES: '1',
     });

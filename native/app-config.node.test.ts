@@ -323,6 +323,21 @@ describe('a handed-off sign-in', () => {
   });
 });
 
+describe('the site bridge', () => {
+  it('keeps the vibration permission only when the bridge offers haptics', () => {
+    const vibrate = 'android.permission.VIBRATE';
+    const without = load();
+    expect(without.android?.blockedPermissions).toContain(vibrate);
+    expect(without.android?.permissions).not.toContain(vibrate);
+    const withHaptics = load({
+      BRIDGE_ORIGINS: 'https://shop.example',
+      BRIDGE_CAPABILITIES: 'share,haptics',
+    });
+    expect(withHaptics.android?.blockedPermissions).not.toContain(vibrate);
+    expect(withHaptics.android?.permissions).toContain(vibrate);
+  });
+});
+
 describe('app pictures', () => {
   it.each([
     [

@@ -118,6 +118,73 @@ describe.each(patchFiles)('%s', (name) => {
   });
 });
 
+describe('the site bridge channel of the react-native-webview patch', () => {
+  const lib = path.join(root, 'node_modules/react-native-webview');
+  const read = (file: string) => fs.readFileSync(path.join(lib, file), 'utf8');
+  const java = 'android/src/main/java/com/reactnativecommunity/webview';
+
+  it('declares its props and event in the codegen spec', () => {
+    const spec = read('src/RNCWebViewNativeComponent.ts');
+    expect(spec).toMatch(/webappBridgeOrigins\?: ReadonlyArray<string>;/);
+    expect(spec).toMatch(/webappBridgeScript\?: string;/);
+    expect(spec).toMatch(
+      /onWebappBridgeMessage\?: DirectEventHandler<WebappBridgeMessageEvent>;/,
+    );
+    expect(spec).toMatch(
+      /data: string;\s+origin: string;\s+isMainFrame: boolean;/,
+    );
+  });
+
+  it('on Android listens and injects for the given origins only, and only with both WebView features', () => {
+    const bridge = read(`${java}/RNCWebViewSiteBridge.java`);
+    expect(bridge).toMatch(
+      /addWebMessageListener\(webView, OBJECT_NAME, state\.origins,/,
+    );
+    expect(bridge).toMatch(
+      /addDocumentStartJavaScript\(webView, state\.script, state\.origins\)/,
+    );
+    expect(bridge).not.toMatch(/Set\.of\("\*"\)|"\*"/);
+    expect(bridge).toMatch(
+      /isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\)/,
+    );
+    expect(bridge).toMatch(
+      /isFeatureSupported\(WebViewFeature\.DOCUMENT_START_SCRIPT\)/,
+    );
+    expect(bridge).toMatch(/originOf\(sourceOrigin\), isMainFrame\)/);
+    // Never the library's channel, which reports the top page's address.
+    expect(bridge).not.toMatch(/getUrl\(\)|onMessage\(/);
+    const manager = read(
+      'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    );
+    expect(manager).toMatch(/@ReactProp\(name = "webappBridgeOrigins"\)/);
+    expect(manager).toMatch(/@ReactProp\(name = "webappBridgeScript"\)/);
+    expect(manager).toMatch(
+      /TopWebappBridgeMessageEvent\.EVENT_NAME, MapBuilder\.of\("registrationName", "onWebappBridgeMessage"\)/,
+    );
+  });
+
+  it("on iOS passes the frame's flag and security origin, and adds the script to main frames only", () => {
+    const bridge = read('apple/RNCWebViewSiteBridge.m');
+    expect(bridge).toMatch(/forMainFrameOnly:YES/);
+    expect(bridge).toMatch(
+      /@"isMainFrame" : @\(message\.frameInfo\.isMainFrame\)/,
+    );
+    expect(bridge).toMatch(/frame\.securityOrigin/);
+    const impl = read('apple/RNCWebViewImpl.m');
+    expect(impl).toMatch(
+      /\[_siteBridge attachHandlerTo:wkWebViewConfig\.userContentController\]/,
+    );
+    // Again after removeAllUserScripts, which takes every script.
+    expect(impl).toMatch(
+      /removeAllUserScripts\][\s\S]*\[_siteBridge addScriptTo:wkWebViewConfig\.userContentController\]/,
+    );
+    expect(impl).toMatch(/\[_siteBridge detachFrom:/);
+    const view = read('apple/RNCWebView.mm');
+    expect(view).toMatch(/webViewEventEmitter->onWebappBridgeMessage\(data\)/);
+    expect(view).toMatch(/newViewProps\.webappBridgeOrigins/);
+  });
+});
+
 it('the parser finds a syntax error (so a patch with one fails above)', () => {
   const run = spawnSync(
     process.execPath,
@@ -343,7 +410,7 @@ describe('react-native-webview, part by part', () => {
     expect(chrome).not.toMatch(/sessionGeolocationAnswers/);
   });
 
-  it('8: iOS loads a top-frame GET from the cache first while cacheFirst is set', () => {
+  it('9: iOS loads a top-frame GET from the cache first while cacheFirst is set', () => {
     expect(generated('GeneratePropsH')).toMatch(/bool cacheFirst\{false\};/);
     expect(read('apple/RNCWebView.mm')).toMatch(
       /REMAP_WEBVIEW_PROP\(cacheFirst\)/,

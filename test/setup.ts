@@ -59,6 +59,9 @@ jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
     initialize: jest.fn(),
+    login: jest.fn(),
+    logout: jest.fn(),
+    User: { pushSubscription: { getIdAsync: jest.fn(async () => null) } },
     Notifications: {
       requestPermission: jest.fn(async () => true),
       addEventListener: jest.fn(),

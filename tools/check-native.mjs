@@ -646,6 +646,8 @@ const USED_PERMISSIONS = {
   'android.permission.ACCESS_COARSE_LOCATION':
     "the site's geolocation requests",
   'android.permission.POST_NOTIFICATIONS': 'push messages on Android 13+',
+  'android.permission.VIBRATE':
+    "the site bridge's haptics (expo-haptics), only when BRIDGE_CAPABILITIES lists haptics",
   'android.permission.WRITE_EXTERNAL_STORAGE':
     'downloads through the system download manager, before Android 10 only (maxSdkVersion 28)',
   'com.google.android.gms.permission.AD_ID':

@@ -9,6 +9,7 @@ const {
   DEFAULT_SPLASH_IMAGE,
   DEFAULT_SIGN_IN_HOSTS,
 } = require('./setting-table');
+const { bridgeProblems, checkBridgeRule } = require('./bridge-settings');
 
 /** The app's own URL scheme (app.config.ts registers it on both platforms). */
 const APP_SCHEME = 'webapp';
@@ -131,8 +132,10 @@ function checkSetting(rule, value) {
       return null;
     case 'text':
       return value.trim() === '' ? 'must not be empty' : null;
-    default:
-      return `unknown rule ${rule}`;
+    default: {
+      const problem = checkBridgeRule(rule, value);
+      return problem === undefined ? `unknown rule ${rule}` : problem;
+    }
   }
 }
 
@@ -217,6 +220,7 @@ function readAllSettings(env, iosPlist) {
   const settings = readTable(SETTINGS, env, iosPlist ?? {}, release, report);
   const native = readTable(NATIVE_SETTINGS, env, {}, release, report);
   if (iosPlist) report.bad.push(...firebaseDisagreements(env, iosPlist));
+  report.bad.push(...bridgeProblems(settings, release));
   if (release) {
     report.bad.push(...releaseProblems(settings, report.given));
     if (!isSet(env.ONESIGNAL_MODE)) native.oneSignalMode = 'production';

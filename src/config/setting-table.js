@@ -1,6 +1,7 @@
 // The table of build-time settings: for each, its environment variable, the rule its value must
-// meet, the demo fallback and whether a release build must set it. Plain CommonJS without imports,
-// loaded by build-settings.js (the checks). Types: setting-table.d.ts.
+// meet, the demo fallback and whether a release build must set it. Plain CommonJS, loaded by
+// build-settings.js (the checks); the bridge's own entries come from bridge-settings.js. Types:
+// setting-table.d.ts.
 //
 // The fallbacks are demo values for the web preview, the tests and CI's bundles. A release build
 // (APP_RELEASE=1, or EAS's "production" profile) must set every one of them itself.
@@ -16,6 +17,8 @@ const DEFAULT_SIGN_IN_HOSTS = [
   'm.facebook.com/*/dialog/oauth',
   'login.microsoftonline.com',
 ].join(',');
+
+const { BRIDGE_SETTINGS } = require('./bridge-settings');
 
 // Google's published sample AdMob app ids: safe for development builds.
 const SETTINGS = {
@@ -211,6 +214,8 @@ const SETTINGS = {
     about:
       "identity providers' sign-in addresses handed off, comma-separated hosts with an optional path prefix",
   },
+  // The site bridge (window.webapp): none unless both lists are set.
+  ...BRIDGE_SETTINGS,
   offlinePages: {
     env: 'OFFLINE_PAGES',
     rule: 'flag',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type {
   PullToRefresh,
+  WebViewBridge,
   WebViewComponent,
 } from '../platform/webview.types';
 import type { HomePageState } from './home-page-state';
@@ -20,6 +21,7 @@ type Props = {
   pullToRefresh: PullToRefresh | undefined;
   showOffline: boolean;
   loadProgress: number | undefined;
+  bridge: WebViewBridge | undefined;
   /** With offline pages: the web view loads from its cache first (while offline). */
   cacheFirst?: boolean;
   /** Offline, the page kept on screen: a banner says so above it. */
@@ -39,6 +41,7 @@ export const HomeBody = memo(function HomeBody({
   pullToRefresh,
   showOffline,
   loadProgress,
+  bridge,
   cacheFirst,
   savedCopy,
   onRetry,
@@ -59,6 +62,7 @@ export const HomeBody = memo(function HomeBody({
         settings={state.options}
         callbacks={state.callbacks}
         pullToRefresh={pullToRefresh}
+        bridge={bridge}
         cacheFirst={cacheFirst}
       />
       {loadProgress !== undefined && !showOffline ? (

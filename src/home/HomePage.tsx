@@ -14,6 +14,7 @@ import { useAppColors } from '../ui/use-app-colors';
 import { AppBarStandIn } from './AppBar';
 import { DrawerContainer } from './DrawerContainer';
 import { ExitDialog } from './ExitDialog';
+import { homeBridge } from './bridge/home-bridge';
 import { HomePageState } from './home-page-state';
 import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
@@ -59,6 +60,7 @@ export function HomePage({ navigation }: Props) {
         },
       }),
   );
+  const [bridge] = useState(() => homeBridge(services.siteBridge));
   useNotifier(state);
   const [tapSign] = useState(() => new TapLoadSign());
   useNotifier(tapSign);
@@ -123,6 +125,7 @@ export function HomePage({ navigation }: Props) {
           savedCopy={savedCopy}
           onRetry={offline && retry}
           loadProgress={state.loadProgress ?? (tapSign.shown ? 0 : undefined)}
+          bridge={bridge}
         />
         {all ? (
           <>

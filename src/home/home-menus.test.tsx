@@ -4,6 +4,7 @@ import { FloatModel, GetSettingModel, MenuModel } from '../api/records';
 import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService } from '../../test/fakes/api-service';
+import { FakeBridgeDevice } from '../../test/fakes/bridge-device';
 import { fakeServices, pageProps, renderPage } from '../../test/render';
 import { isolated } from '../ui/bidi';
 import { HomePage } from './HomePage';
@@ -158,6 +159,17 @@ it('logout: "No" keeps the store, "Yes" clears it, ends every sign-in session an
   expect(services.auth.signedIn).toBe(false);
   expect(services.googleSignIn.signedIn).toBe(false);
   expect(navigation.replace).toHaveBeenCalledWith(Routes.login);
+});
+
+it('logout unties the device from the site user it was linked to over the bridge', async () => {
+  const device = new FakeBridgeDevice();
+  device.push.login('user-42');
+  services = { ...services, siteBridge: device } as typeof services;
+  await renderHome({ is_login: 'On' });
+  fireEvent.press(screen.getByLabelText('خروج از حساب'));
+  await act(async () => fireEvent.press(screen.getByText('Yes')));
+  expect(device.linkedTo).toBeNull();
+  expect(device.calls).toEqual(['login user-42', 'logout']);
 });
 
 it('the notification icon asks for a rewarded ad, then pushes the list', async () => {

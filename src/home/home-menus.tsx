@@ -53,7 +53,7 @@ export function useHomeMenus({
   switches,
   tapSign,
 }: Args): HomeMenus {
-  const { ads, prefs, backKey, auth, googleSignIn, facebookLogin } =
+  const { ads, prefs, backKey, auth, googleSignIn, facebookLogin, siteBridge } =
     useServices();
   const { i18n } = useTranslation();
   const { width } = useScreenSize();
@@ -69,6 +69,15 @@ export function useHomeMenus({
           { name: 'Firebase', signOut: () => auth.signOut() },
           { name: 'Google', signOut: () => googleSignIn.signOut() },
           { name: 'Facebook', signOut: () => facebookLogin.logOut() },
+          // A device the site tied to its user over the bridge is untied.
+          ...(siteBridge
+            ? [
+                {
+                  name: 'OneSignal',
+                  signOut: async () => siteBridge.push.logout(),
+                },
+              ]
+            : []),
         ],
         checkUserConnection: () =>
           tapSign.whileChecking(() => state.checkUserConnection()),

@@ -2,13 +2,17 @@
 // Types only: nothing imports this file and it emits no code.
 import type { AdBannerModule } from './AdBanner.types';
 import type { AdsModule } from './ads.types';
+import type { AppInfoModule } from './app-info.types';
 import type { AppVisibilityModule } from './app-state.types';
 import type { DownloadManagerModule } from './download-manager.types';
 import type { FirebaseAppModule } from './firebase-app.types';
+import type { HapticsModule } from './haptics.types';
 import type { IncomingLinksModule } from './linking.types';
 import type { MessagingModule } from './messaging.types';
 import type { OneSignalModule } from './onesignal.types';
 import type { SignInSheetModule } from './sign-in-sheet.types';
+import type { ShareModule } from './share.types';
+import type { StoreReviewModule } from './store-review.types';
 import type { TrackingModule } from './tracking.types';
 
 type Implements<Contract, Module extends Contract> = Module;
@@ -34,4 +38,12 @@ export type PlatformContracts = [
   Implements<SignInSheetModule, typeof import('./sign-in-sheet.web')>,
   Implements<TrackingModule, typeof import('./tracking')>,
   Implements<TrackingModule, typeof import('./tracking.web')>,
+  Implements<ShareModule, typeof import('./share')>,
+  Implements<ShareModule, typeof import('./share.web')>,
+  Implements<HapticsModule, typeof import('./haptics')>,
+  Implements<HapticsModule, typeof import('./haptics.web')>,
+  Implements<StoreReviewModule, typeof import('./store-review')>,
+  Implements<StoreReviewModule, typeof import('./store-review.web')>,
+  Implements<AppInfoModule, typeof import('./app-info')>,
+  Implements<AppInfoModule, typeof import('./app-info.web')>,
 ];

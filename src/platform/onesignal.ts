@@ -48,6 +48,13 @@ export const createOneSignalAdapter: OneSignalModule['createOneSignalAdapter'] =
       return () =>
         OneSignal.Notifications.removeEventListener('click', handler);
     },
+    pushSubscriptionId: () => OneSignal.User.pushSubscription.getIdAsync(),
+    login(externalId) {
+      OneSignal.login(externalId);
+    },
+    logout() {
+      OneSignal.logout();
+    },
   });
 
 /** The one OneSignal adapter of the process. */

@@ -17,6 +17,12 @@ export interface OneSignalAdapter {
    * listener (a launch from a terminated app) and reports it when one is added.
    */
   onNotificationClick(listener: (click: OneSignalClick) => void): () => void;
+  /** This device's push subscription id at OneSignal (not the FCM token); null before it has one. */
+  pushSubscriptionId(): Promise<string | null>;
+  /** Ties this device's subscription to the site's user `externalId` (OneSignal's login). */
+  login(externalId: string): void;
+  /** Unties it: the subscription goes back to an anonymous user (OneSignal's logout). */
+  logout(): void;
 }
 
 export type OneSignalModule = {

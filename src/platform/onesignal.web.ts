@@ -7,6 +7,9 @@ export const createOneSignalAdapter: OneSignalModule['createOneSignalAdapter'] =
     initialize() {},
     requestPermission: async () => false,
     onNotificationClick: () => () => undefined,
+    pushSubscriptionId: async () => null,
+    login() {},
+    logout() {},
   });
 
 /** The one OneSignal adapter of the process. */

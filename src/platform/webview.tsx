@@ -3,6 +3,7 @@ import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { logger } from '../lib/logger';
+import { nativeBridgeProps } from './webview-bridge-props';
 import { nativeWebViewProps } from './webview-props';
 import type { WebViewController, WebViewProps } from './webview.types';
 
@@ -19,8 +20,9 @@ const nothing = () => <></>;
  * So a redraw never reloads the site, and the same address asked for twice loads twice.
  * The refresh gesture is our own on both platforms: a scroll view with a refresh control
  * around the web view, live only while the page is scrolled to its top.
- * No onMessage and no injected script: the site gets no bridge into the app (react-native-webview
- * defines window.ReactNativeWebView as soon as onMessage is set). Its console goes to the
+ * No onMessage: react-native-webview's own channel (window.ReactNativeWebView) reports the top
+ * page's address for any frame. The site bridge, when the build has one, goes through our patch
+ * (webview-bridge-props.ts). Its console goes to the
  * platform's debug log (logcat; Safari's inspector) in debug builds only.
  */
 export const AppWebView = memo(function AppWebView({
@@ -28,9 +30,15 @@ export const AppWebView = memo(function AppWebView({
   settings,
   callbacks,
   pullToRefresh,
+  bridge,
   cacheFirst = false,
 }: WebViewProps) {
   const ref = useRef<WebView>(null);
+  const [bridgeProps] = useState(() =>
+    nativeBridgeProps(bridge, (script) =>
+      ref.current?.injectJavaScript(script),
+    ),
+  );
   const [mapped] = useState(() => nativeWebViewProps(settings));
   const [on] = useState(() => callbacks);
   // The source is only ever a view's first address; `generation` remakes a dead view.
@@ -127,6 +135,7 @@ export const AppWebView = memo(function AppWebView({
         key={view.generation}
         ref={attach}
         {...mapped}
+        {...bridgeProps}
         source={view.source}
         // Offline: visited pages from the cache, stale ones too (iOS through our patch).
         cacheMode={cacheFirst ? 'LOAD_CACHE_ELSE_NETWORK' : mapped.cacheMode}

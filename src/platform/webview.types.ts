@@ -143,6 +143,37 @@ export type WebViewSettings = {
   };
 };
 
+/** Where the page-side script of the site bridge talks to the app. */
+export type WebViewBridgeChannel =
+  { kind: 'android' } | { kind: 'ios' } | { kind: 'frame'; appOrigin: string };
+
+/** A message a page sent over the bridge, with the facts the platform tells of its frame. */
+export type WebViewBridgeMessage = {
+  data: unknown;
+  /** The sending frame's own origin (scheme, host, port). */
+  origin: string;
+  isMainFrame: boolean;
+};
+
+/**
+ * How a reply goes back: as a script run in the main frame (the native web views), or as a
+ * message posted to the sending frame alone, which the browser drops if that frame has left
+ * the origin (the preview).
+ */
+export type WebViewBridgeDelivery =
+  | { kind: 'script'; run(script: string): void }
+  | { kind: 'post'; post(text: string): void };
+
+/** The site bridge, when the build has one: the page-side script goes to `origins` only. */
+export type WebViewBridge = {
+  origins: readonly string[];
+  pageScript(channel: WebViewBridgeChannel): string;
+  onMessage(
+    message: WebViewBridgeMessage,
+    delivery: WebViewBridgeDelivery,
+  ): void;
+};
+
 export type WebViewProps = {
   /** Read once, when the web view is created. */
   initialUrl: string;
@@ -150,6 +181,8 @@ export type WebViewProps = {
   settings: WebViewSettings;
   callbacks: WebViewCallbacks;
   pullToRefresh?: PullToRefresh;
+  /** Read once, when the web view is created; without it no script is injected, no message read. */
+  bridge?: WebViewBridge;
   /**
    * While true, pages load from the web view's cache first (a stale copy too), else from the
    * network: Android's cacheMode LOAD_CACHE_ELSE_NETWORK, iOS's NSURLRequestReturnCacheDataElseLoad

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 
+import { FrameBridge } from './frame-bridge';
 import { FrameSession } from './frame-session';
 import type { WebViewProps } from './webview.types';
 
@@ -14,14 +15,17 @@ export const AppWebView = memo(function AppWebView({
   initialUrl,
   settings,
   callbacks,
+  bridge,
   cacheFirst = false,
 }: WebViewProps) {
   const [session] = useState(() => new FrameSession(callbacks, initialUrl));
+  const [channel] = useState(() => (bridge ? new FrameBridge(bridge) : null));
   const [src] = useState(initialUrl);
   const [allow] = useState(() => frameAllow(settings.mediaCaptureOrigin));
-  const [attach] = useState(
-    () => (frame: HTMLIFrameElement | null) => session.attach(frame),
-  );
+  const [attach] = useState(() => (frame: HTMLIFrameElement | null) => {
+    session.attach(frame);
+    channel?.attach(frame);
+  });
   // The browser keeps its own cache mode: a change is in place at once.
   const mode = useRef(cacheFirst);
   useEffect(() => {
@@ -36,7 +40,10 @@ export const AppWebView = memo(function AppWebView({
       title="site"
       data-testid="home-web-view"
       allow={allow}
-      onLoad={() => session.loaded()}
+      onLoad={() => {
+        session.loaded();
+        channel?.loaded();
+      }}
       style={{
         flex: 1,
         width: '100%',

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { bridgePolicy } from '../config/bridge-settings';
 import {
   googleIosClientId,
   signInHostList,
@@ -7,16 +8,20 @@ import {
 } from '../config/build-settings';
 import { Constants } from '../config/constants';
 import { appExit } from '../platform/app-exit';
+import { appInfo } from '../platform/app-info';
 import { createAppleSignIn } from '../platform/apple-sign-in';
 import { createAuthService } from '../platform/auth';
 import { backKey } from '../platform/back-key';
 import { createConnectivity } from '../platform/connectivity';
 import { createFacebookLogin } from '../platform/facebook-login';
 import { createGoogleSignIn } from '../platform/google-sign-in';
+import { haptics } from '../platform/haptics';
 import { incomingLinks } from '../platform/linking';
 import { oneSignal } from '../platform/onesignal';
 import { permissions } from '../platform/permissions';
 import { signInSheet } from '../platform/sign-in-sheet';
+import { shareSheet } from '../platform/share';
+import { storeReview } from '../platform/store-review';
 import { trackingPermission } from '../platform/tracking';
 import { urlLauncher } from '../platform/url-launcher';
 import { AppWebView } from '../platform/webview';
@@ -44,6 +49,17 @@ export const realServices: AppServices = {
   backKey,
   push: () => (fcm ??= new FCM(undefined, outsideSources.fcm)),
   outside: outsideSources.outside,
+  ...(bridgePolicy(Constants)
+    ? {
+        siteBridge: {
+          share: shareSheet,
+          haptics,
+          storeReview,
+          appInfo,
+          push: oneSignal,
+        },
+      }
+    : {}),
   auth: createAuthService({
     emulatorUrl: Constants.authEmulatorUrl,
     web: {

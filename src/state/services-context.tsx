@@ -1,6 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppExit } from '../platform/app-exit.types';
+import type { AppInfo } from '../platform/app-info.types';
+import type { Haptics } from '../platform/haptics.types';
+import type { OneSignalAdapter } from '../platform/onesignal.types';
+import type { ShareSheet } from '../platform/share.types';
+import type { StoreReview } from '../platform/store-review.types';
 import type { AppleSignInService } from '../platform/apple-sign-in.types';
 import type { AuthService } from '../platform/auth.types';
 import type { BackKey } from '../platform/back-key.types';
@@ -22,6 +27,18 @@ export type Prefs = {
   clear(): Promise<void>;
 };
 
+/** What the site bridge's calls reach, in a build that has a bridge. */
+export type SiteBridgeServices = {
+  share: ShareSheet;
+  haptics: Haptics;
+  storeReview: StoreReview;
+  appInfo: () => AppInfo;
+  push: Pick<
+    OneSignalAdapter,
+    'pushSubscriptionId' | 'login' | 'logout' | 'requestPermission'
+  >;
+};
+
 /**
  * The services pages use, made once by the app and handed down; tests hand in fakes.
  * Pages never construct one themselves.
@@ -41,6 +58,8 @@ export type AppServices = {
   outside?: OutsideAddresses;
   /** The system's sign-in sheet for the site's sign-in pages; absent unless SIGN_IN_HANDOFF_URL is set. */
   signInHandoff?: SignInHandoffSetup;
+  /** Only in a build with BRIDGE_ORIGINS and BRIDGE_CAPABILITIES. */
+  siteBridge?: SiteBridgeServices;
   auth: AuthService;
   googleSignIn: GoogleSignInService;
   facebookLogin: FacebookLoginService;

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { BridgeInspector, inspectorAsked } from './BridgeInspector.web';
 import { Palette } from './palette';
 
 // A common large phone in points; the preview keeps its proportions.
@@ -41,20 +42,35 @@ function scaled(width: number, height: number, scale: number) {
  */
 export function DeviceFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
-  const frame = phoneFrameSize(window.width, window.height);
+  const [inspector] = useState(() =>
+    inspectorAsked(globalThis.location?.search ?? ''),
+  );
+  const frame = phoneFrameSize(
+    window.width - (inspector ? INSPECTOR_WIDTH : 0),
+    window.height,
+  );
   return (
     <View
-      style={[styles.backdrop, !frame && styles.bare]}
+      style={[
+        styles.backdrop,
+        !frame && styles.bare,
+        inspector && styles.beside,
+      ]}
       testID={frame ? 'device-frame' : 'device-fill'}
     >
       <View style={frame ? [styles.phone, frame] : styles.fill}>
         {children}
       </View>
+      {inspector ? <BridgeInspector /> : null}
     </View>
   );
 }
 
+// The inspector's panel and its margins.
+const INSPECTOR_WIDTH = 352;
+
 const styles = StyleSheet.create({
+  beside: { flexDirection: 'row' },
   backdrop: {
     flex: 1,
     alignItems: 'center',

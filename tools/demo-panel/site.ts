@@ -3,6 +3,8 @@
 // three pages in a row for history, and four for reading offline (three a cache may keep, one
 // no-store). Every page marks itself with data-page on <main>.
 
+import { bridgePageAnswer } from './bridge-page';
+
 export interface SiteAnswer {
   status: number;
   headers: Record<string, string>;
@@ -283,6 +285,8 @@ const html = { 'Content-Type': 'text/html; charset=utf-8' };
 
 /** The answer for a path under /site/ (already without its query), reached by `origin`. */
 export function siteAnswer(path: string, origin: string): SiteAnswer {
+  const bridge = bridgePageAnswer(path, origin, page);
+  if (bridge) return bridge;
   if (path === '/site')
     return { status: 301, headers: { Location: '/site/' }, body: '' };
   if (path === '/site/files/catalog.pdf') {
