@@ -147,7 +147,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     version: native.appVersion,
     icon: native.appIcon,
     orientation: 'default',
-    userInterfaceStyle: 'light',
+    // iOS writes it as UIUserInterfaceStyle; on Android expo-system-ui sets the night mode from
+    // it, so the web view's prefers-color-scheme follows (light builds: always light).
+    userInterfaceStyle:
+      settings.appearance === 'system' ? 'automatic' : 'light',
     scheme: APP_SCHEME,
     ios: {
       bundleIdentifier: native.bundleId,
@@ -185,6 +188,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // The page's direction is set at start-up (see rtl.web.ts).
     web: { bundler: 'metro', output: 'single', lang: 'fa' },
     plugins: [
+      'expo-system-ui',
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
       // The faces go into the native projects, so a phone loads none at run time.
       ['expo-font', embeddedFonts()],

@@ -18,6 +18,8 @@ const onAndroidToo = [
   '<rootDir>/src/startup/launch-wiring.test.tsx',
   // The two SDKs report a notification tap differently on each platform.
   '<rootDir>/src/home/outside-opens.test.ts',
+  // Both platforms' windows, and the web view in them, stay light in a light build.
+  '<rootDir>/src/ui/appearance.test.tsx',
 ];
 
 module.exports = {

@@ -2,6 +2,7 @@
 // inlined into the bundle by a transform whose cache key does not see them, so a shared cache
 // would serve a build made for one panel address or app id to a build made for another.
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -15,6 +16,11 @@ const settings = JSON.stringify([
   readBuildSettings(process.env),
   process.env.BUNDLE_ID,
   process.env.APP_NAME,
+  // Read by the Babel config's Paper plugin, whose cache key does not see it either.
+  fs.readFileSync(
+    path.join(__dirname, 'tools/babel/paper-mappings.js'),
+    'utf8',
+  ),
 ]);
 const key = crypto
   .createHash('sha256')

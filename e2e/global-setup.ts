@@ -64,6 +64,8 @@ export default async function globalSetup() {
       // The demo site's sign-in goes through the pop-up to the stand-in provider (sign-in-handoff.e2e.ts).
       SIGN_IN_HANDOFF_URL: `${SITE_ORIGIN}/site/app-sign-in`,
       SIGN_IN_HANDOFF_HOSTS: `127.0.0.1:${PANEL_PORT}/idp`,
+      // Light or dark as the browser is set (appearance.e2e.ts); the other tests run light.
+      APPEARANCE: 'system',
       ...BRIDGE_SETTINGS,
       // Offline, the page stays and visited pages open from the cache (offline-pages.e2e.ts).
       OFFLINE_PAGES: '1',

@@ -54,6 +54,7 @@ const RELEASE_ENV = {
   APP_LINK_HOSTS: 'shop.example.com,www.shop.example.com',
   PUSH_OPENS_URL: '1',
   SIGN_IN_HANDOFF_URL: 'https://shop.example.com/app-sign-in',
+  APPEARANCE: 'system',
   GOOGLE_SERVICES_JSON: 'secrets/google-services.json',
   GOOGLE_SERVICE_INFO_PLIST: 'secrets/GoogleService-Info.plist',
 };
@@ -1208,6 +1209,37 @@ CHECKS.push(
     check: checkSignInReturn,
   },
 );
+
+// Light builds stay light on both platforms (the web view included); system builds follow the
+// phone: iOS through UIUserInterfaceStyle, Android through expo-system-ui's night mode over the
+// template's DayNight theme.
+function checkAppearance(project, expected) {
+  const system = expected.settings.appearance === 'system';
+  const problems = [];
+  const ios = project.info.UIUserInterfaceStyle;
+  if (ios !== (system ? 'Automatic' : 'Light'))
+    problems.push(`UIUserInterfaceStyle ${ios}`);
+  const android = project.strings.expo_system_ui_user_interface_style;
+  if (android !== (system ? 'automatic' : 'light'))
+    problems.push(`expo_system_ui_user_interface_style ${android}`);
+  const styles = read(
+    path.join(project.dir, 'android/app/src/main/res/values/styles.xml'),
+  );
+  const parent = /<style name="AppTheme" parent="([^"]+)"/.exec(styles)?.[1];
+  if (!parent?.includes('DayNight')) problems.push(`AppTheme parent ${parent}`);
+  // A switch of the phone's scheme reaches the running app (and redraws it) rather than
+  // recreating the Activity.
+  const activity = mainActivity(project.manifest)?.[0] ?? '';
+  const changes = /android:configChanges="([^"]*)"/.exec(activity)?.[1] ?? '';
+  if (!changes.split('|').includes('uiMode'))
+    problems.push('MainActivity restarts on a change of uiMode');
+  return problems.length ? problems.join('; ') : null;
+}
+
+CHECKS.push({
+  name: 'appearance: light builds light on both platforms, system builds follow the phone',
+  check: checkAppearance,
+});
 
 const STORE_CHECKS = [
   {

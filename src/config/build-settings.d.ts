@@ -36,6 +36,8 @@ export type BuildSettings = {
   signInHandoffUrl: string;
   /** Comma-separated `host[:port][/path prefix]` entries whose top-frame loads are handed off. */
   signInHandoffHosts: string;
+  /** "light" (the default): always light; "system": light or dark as the phone is set. */
+  appearance: 'light' | 'system';
   /** Comma-separated exact origins of the site bridge; '' for none (see bridge-settings.js). */
   bridgeOrigins: string;
   /** Comma-separated capabilities the bridge offers; '' for none. */
@@ -82,6 +84,7 @@ export type Rule =
   | 'bundleId'
   | 'apsMode'
   | 'launchMode'
+  | 'appearance'
   | 'milliseconds'
   | 'version'
   | 'buildNumber'

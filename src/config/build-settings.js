@@ -86,6 +86,10 @@ function checkSetting(rule, value) {
       return value === 'panel' || value === 'cached'
         ? null
         : 'must be "panel" or "cached"';
+    case 'appearance':
+      return value === 'light' || value === 'system'
+        ? null
+        : 'must be "light" or "system"';
     case 'milliseconds':
       return /^[1-9][0-9]{0,6}$/.test(value)
         ? null

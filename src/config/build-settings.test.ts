@@ -89,6 +89,8 @@ describe('build settings', () => {
     ['EAS_PROJECT_ID', 'my-project'],
     ['LAUNCH_MODE', 'Cached'],
     ['LAUNCH_MODE', 'offline'],
+    ['APPEARANCE', 'dark'],
+    ['APPEARANCE', 'System'],
     ['APP_LINK_HOSTS', 'https://shop.example.com'],
     ['APP_LINK_HOSTS', 'shop.example.com/articles'],
     ['APP_LINK_HOSTS', 'shop.example.com,,www.shop.example.com'],
@@ -115,6 +117,14 @@ describe('build settings', () => {
       'cached',
     );
     expect(readAllSettings(RELEASE).settings.launchMode).toBe('panel');
+  });
+
+  it('draws light unless told to follow the phone', () => {
+    expect(readBuildSettings({}).appearance).toBe('light');
+    expect(readAllSettings(RELEASE).settings.appearance).toBe('light');
+    expect(readBuildSettings({ APPEARANCE: 'system' }).appearance).toBe(
+      'system',
+    );
   });
 
   it('leaves links and push addresses alone unless asked, and reads the hosts it is given', () => {

@@ -214,6 +214,16 @@ const SETTINGS = {
     about:
       "identity providers' sign-in addresses handed off, comma-separated hosts with an optional path prefix",
   },
+  // "light": the panel's colours on light pages, the web view told light on both platforms.
+  // "system": the app and the site follow the phone's light or dark setting.
+  appearance: {
+    env: 'APPEARANCE',
+    rule: 'appearance',
+    fallback: 'light',
+    release: 'optional',
+    about:
+      'look: "light" (always light) or "system" (light or dark as the phone is set, live)',
+  },
   // The site bridge (window.webapp): none unless both lists are set.
   ...BRIDGE_SETTINGS,
   offlinePages: {

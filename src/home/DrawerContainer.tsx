@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '../ui/palette';
+import { useSchemeColors } from '../ui/appearance';
 
 export type DrawerSide = 'left' | 'right';
 
@@ -51,6 +52,7 @@ export function DrawerContainer({
   children,
 }: Props) {
   const { t } = useTranslation();
+  const scheme = useSchemeColors();
   const isOpen = open && panel !== null;
   const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   // Corners and the panel only while open or moving: at rest the frame is the whole screen.
@@ -94,7 +96,7 @@ export function DrawerContainer({
 
   return (
     <View
-      style={styles.root}
+      style={[styles.root, { backgroundColor: scheme.surface }]}
       testID="drawer-container"
       importantForAccessibility={
         hiddenFromScreenReaders ? 'no-hide-descendants' : 'auto'
@@ -123,6 +125,7 @@ export function DrawerContainer({
         testID="drawer-frame"
         style={[
           styles.frame,
+          { backgroundColor: scheme.page },
           moving && styles.rounded,
           { transform: frameTransform },
         ]}

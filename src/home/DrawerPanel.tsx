@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MenuModel } from '../api/records';
 import { isolated } from '../ui/bidi';
-import { Palette } from '../ui/palette';
+import { LightColors, Palette } from '../ui/palette';
+import { useSchemeColors } from '../ui/appearance';
 import { SizeConfig } from '../ui/size-config';
 
 const AVATAR = require('../../assets/images/ic_avatar.png');
@@ -37,6 +38,7 @@ export const DrawerPanel = memo(function DrawerPanel({
   const block = SizeConfig.blockVertical;
   // The panel reaches the screen's edges: its header and entries keep clear of the insets.
   const insets = useSafeAreaInsets();
+  const scheme = useSchemeColors();
   return (
     <ScrollView
       style={styles.panel}
@@ -57,7 +59,7 @@ export const DrawerPanel = memo(function DrawerPanel({
           <TouchableRipple
             key={`${item.id ?? 'm'}-${index}`}
             onPress={() => onEntry(index)}
-            rippleColor={Palette.black12}
+            rippleColor={scheme.ripple}
             accessibilityRole="menuitem"
             testID={`drawer-entry-${index}`}
           >
@@ -69,7 +71,12 @@ export const DrawerPanel = memo(function DrawerPanel({
                 contentFit="contain"
                 accessibilityIgnoresInvertColors
               />
-              <Text style={[styles.entryTitle, { fontSize: 2 * block - 1 }]}>
+              <Text
+                style={[
+                  styles.entryTitle,
+                  { color: scheme.text, fontSize: 2 * block - 1 },
+                ]}
+              >
                 {item.title ?? ''}
               </Text>
             </View>
@@ -82,6 +89,9 @@ export const DrawerPanel = memo(function DrawerPanel({
 
 function UserHeader({ user }: { user: DrawerUser }) {
   const pic = user.pic ?? '';
+  const scheme = useSchemeColors();
+  const secondary =
+    scheme === LightColors ? Palette.grey500 : scheme.secondaryText;
   return (
     <View style={styles.header} testID="drawer-user">
       <Image
@@ -92,8 +102,10 @@ function UserHeader({ user }: { user: DrawerUser }) {
         accessibilityIgnoresInvertColors
         testID={pic !== '' ? 'avatar-network' : 'avatar-asset'}
       />
-      <Text style={styles.name}>{isolated(user.userName ?? '')}</Text>
-      <Text style={styles.email}>
+      <Text style={[styles.name, { color: scheme.text }]}>
+        {isolated(user.userName ?? '')}
+      </Text>
+      <Text style={[styles.email, { color: secondary }]}>
         {isolated(user.type === '1' ? '' : (user.email ?? ''))}
       </Text>
     </View>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SystemStatusBar } from '../platform/SystemStatusBar';
 import { Palette } from '../ui/palette';
+import { useSchemeColors } from '../ui/appearance';
 import type { FramePieces } from './home-switches';
 
 /** The navigation pieces, each shown only where its switch puts it. */
@@ -30,8 +31,13 @@ type Props = {
 export function HomeFrame({ pieces, slots, statusBarColor, children }: Props) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
+  const scheme = useSchemeColors();
   return (
-    <View style={styles.root} testID="home-page" role="main">
+    <View
+      style={[styles.root, { backgroundColor: scheme.page }]}
+      testID="home-page"
+      role="main"
+    >
       <SystemStatusBar lightIcons={theme.dark} />
       <View
         testID="status-bar-inset"

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
-import { Palette } from '../ui/palette';
+import { LightColors, Palette } from '../ui/palette';
+import { useSchemeColors } from '../ui/appearance';
 import { useFocusTrap } from '../ui/use-focus-trap';
 import { useServices } from '../state/services-context';
 import type { DialogCloseKind } from './menu-taps';
@@ -31,6 +32,7 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
   // The latest handler, without restarting the entry when the page redraws.
   const close = useRef(onClose);
   const trap = useFocusTrap(visible);
+  const scheme = useSchemeColors();
   useEffect(() => {
     close.current = onClose;
   });
@@ -69,7 +71,11 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
           testID="logout-dialog-outside"
         />
         <Animated.View
-          style={[styles.card, { opacity: drop, transform: [{ translateY }] }]}
+          style={[
+            styles.card,
+            { backgroundColor: scheme.surface },
+            { opacity: drop, transform: [{ translateY }] },
+          ]}
           role="alertdialog"
           aria-modal
           aria-label={t('a11yLogoutDialog')}
@@ -92,8 +98,15 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
             onPress={() => onClose('close-icon')}
             accessibilityLabel={t('a11yClose')}
           />
-          <Text style={styles.title}>Logout</Text>
-          <Text style={styles.text}>are you sure logout</Text>
+          <Text style={[styles.title, { color: scheme.text }]}>Logout</Text>
+          <Text
+            style={[
+              styles.text,
+              scheme === LightColors ? null : { color: scheme.secondaryText },
+            ]}
+          >
+            are you sure logout
+          </Text>
           <View style={styles.buttons}>
             <Button
               mode="contained"

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Button } from 'react-native-paper';
 
 import { Palette } from '../ui/palette';
-import { fontFor } from '../ui/fonts';
+import { useSchemeColors } from '../ui/appearance';
+import { fontIn } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 import { offlinePicture } from './offline-picture';
 
@@ -22,8 +23,12 @@ export function OfflineView({ onRetry }: Props = {}) {
   const ooops = t('Ooops!');
   const notFound = t('No Internet Connection Found');
   const check = t('Check Your Connection');
+  const scheme = useSchemeColors();
   return (
-    <View style={styles.root} testID="offline-view">
+    <View
+      style={[styles.root, { backgroundColor: scheme.page }]}
+      testID="offline-view"
+    >
       <Image
         accessibilityLabel=""
         source={offlinePicture()}
@@ -31,13 +36,13 @@ export function OfflineView({ onRetry }: Props = {}) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={fontFor('ooops', ooops)}>{ooops}</Text>
-      <Text style={fontFor('networkMessage', notFound)}>{notFound}</Text>
-      <Text style={fontFor('networkMessage', check)}>{check}</Text>
+      <Text style={fontIn('ooops', ooops, scheme)}>{ooops}</Text>
+      <Text style={fontIn('networkMessage', notFound, scheme)}>{notFound}</Text>
+      <Text style={fontIn('networkMessage', check, scheme)}>{check}</Text>
       {onRetry ? (
         <Button
           mode="outlined"
-          textColor={Palette.grey700}
+          textColor={scheme.secondaryText}
           style={styles.retry}
           onPress={onRetry}
         >

@@ -4,6 +4,7 @@ import type { AdBannerModule } from './AdBanner.types';
 import type { AdsModule } from './ads.types';
 import type { AppInfoModule } from './app-info.types';
 import type { AppVisibilityModule } from './app-state.types';
+import type { ColorSchemeModule } from './color-scheme.types';
 import type { DownloadManagerModule } from './download-manager.types';
 import type { FirebaseAppModule } from './firebase-app.types';
 import type { HapticsModule } from './haptics.types';
@@ -22,6 +23,8 @@ export type PlatformContracts = [
   Implements<AdsModule, typeof import('./ads.web')>,
   Implements<AppVisibilityModule, typeof import('./app-state')>,
   Implements<AppVisibilityModule, typeof import('./app-state.web')>,
+  Implements<ColorSchemeModule, typeof import('./color-scheme')>,
+  Implements<ColorSchemeModule, typeof import('./color-scheme.web')>,
   Implements<AdBannerModule, typeof import('./AdBanner')>,
   Implements<AdBannerModule, typeof import('./AdBanner.web')>,
   Implements<DownloadManagerModule, typeof import('./download-manager')>,

@@ -70,6 +70,9 @@ export function nativeWebViewProps(settings: WebViewSettings): MappedProps {
     dataDetectorTypes: ios.dataDetectors,
     pagingEnabled: ios.paging,
     contentInsetAdjustmentBehavior: ios.contentInsetAdjustment,
+    // Android: the site is never darkened by the web view; it is told the app's light or dark
+    // scheme (prefers-color-scheme) and keeps its own style for it.
+    forceDarkOn: false,
     // Android: an https page never loads http sub-resources.
     mixedContentMode: 'never',
     // Camera, microphone (and on Android location): only the site's origin, fixed here for the

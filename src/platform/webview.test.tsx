@@ -83,6 +83,10 @@ it('maps the fixed settings onto the web view', () => {
   });
 });
 
+it('never darkens the site itself: the site styles itself for the scheme it is told', () => {
+  expect(mount().native.darkensPages()).toBe(false);
+});
+
 it('hands over its controller once and reports the first load', () => {
   const { on, native } = mount();
   expect(on.onCreated).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { NotificationModel } from '../api/records';
+import { useSchemeColors } from '../ui/appearance';
 import { Palette } from '../ui/palette';
 import { dateOf } from './notification-list';
 
@@ -18,6 +19,8 @@ export const NotificationCard = memo(function NotificationCard({
   onPress,
 }: Props) {
   const image = item.image ?? '';
+  const scheme = useSchemeColors();
+  const grey = [styles.grey, { color: scheme.secondaryText }];
   return (
     <Card
       mode="elevated"
@@ -31,19 +34,26 @@ export const NotificationCard = memo(function NotificationCard({
           <Image
             accessibilityLabel=""
             source={{ uri: image }}
-            style={styles.picture}
+            style={[
+              styles.picture,
+              { backgroundColor: scheme.pictureBackdrop },
+            ]}
             contentFit="fill"
             accessibilityIgnoresInvertColors
             testID="notification-picture"
           />
         ) : null}
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[styles.title, { color: scheme.text }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {item.title ?? ''}
           </Text>
-          <Text style={styles.grey}>{item.message ?? ''}</Text>
+          <Text style={grey}>{item.message ?? ''}</Text>
           <View style={styles.dateRow}>
-            <Text style={styles.grey}>{dateOf(item.createdAt)}</Text>
+            <Text style={grey}>{dateOf(item.createdAt)}</Text>
           </View>
         </View>
       </View>

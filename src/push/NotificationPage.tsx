@@ -16,7 +16,8 @@ import { appColor } from '../ui/colors';
 import { textColorOn } from '../ui/contrast';
 import { ProgressView } from '../ui/ProgressView';
 import { useAppColors } from '../ui/use-app-colors';
-import { Palette } from '../ui/palette';
+import { LightColors, Palette } from '../ui/palette';
+import { useSchemeColors } from '../ui/appearance';
 import { RetryView } from '../ui/RetryView';
 import { NotificationCard } from './NotificationCard';
 import { NotificationListController } from './notification-list';
@@ -34,6 +35,7 @@ const keyOf = (item: Item, index: number) => `${item.id ?? 'n'}-${index}`;
 export function NotificationPage({ navigation }: Props) {
   const { t } = useTranslation();
   const colors = useAppColors();
+  const scheme = useSchemeColors();
   const { ads, urlLauncher, backKey } = useServices();
   // Subscribed: the list is rebuilt whenever the provider notifies.
   const provider = useApiProvider();
@@ -105,14 +107,21 @@ export function NotificationPage({ navigation }: Props) {
           },
         ]}
         ListEmptyComponent={
-          <Text style={styles.empty}>{t('noNotifications')}</Text>
+          <Text
+            style={[
+              styles.empty,
+              scheme === LightColors ? null : { color: scheme.secondaryText },
+            ]}
+          >
+            {t('noNotifications')}
+          </Text>
         }
       />
     );
   }
 
   return (
-    <View style={styles.page} role="main">
+    <View style={[styles.page, { backgroundColor: scheme.page }]} role="main">
       <Appbar.Header
         style={{ backgroundColor: appColor('colorPrimary', colors) }}
         mode="small"

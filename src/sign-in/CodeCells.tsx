@@ -10,7 +10,8 @@ import {
 import { Palette } from '../ui/palette';
 import { appColor } from '../ui/colors';
 import { useAppColors } from '../ui/use-app-colors';
-import { fontFor } from '../ui/fonts';
+import { useSchemeColors } from '../ui/appearance';
+import { fontIn } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 import { CODE_LENGTH as CELLS } from './phone-sign-in';
 
@@ -21,6 +22,7 @@ export function CodeCells({ value, onChange }: Props) {
   const { t } = useTranslation();
   const colors = useAppColors();
   const primary = appColor('colorPrimary', colors);
+  const scheme = useSchemeColors();
   const input = useRef<TextInput>(null);
   const [cellProps, getCellOnLayout] = useClearByFocusCell({
     value,
@@ -66,7 +68,7 @@ export function CodeCells({ value, onChange }: Props) {
             },
           ]}
         >
-          <Text style={fontFor('otpBox', symbol)}>
+          <Text style={fontIn('otpBox', symbol, scheme)}>
             {symbol || (isFocused ? <Cursor /> : null)}
           </Text>
         </View>

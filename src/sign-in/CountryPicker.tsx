@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaperIcon } from '../ui/PaperIcon';
 import { persianFace } from '../ui/fonts';
-import { Palette } from '../ui/palette';
+import { LightColors, Palette } from '../ui/palette';
+import { useSchemeColors } from '../ui/appearance';
 import { searchCountries } from './country-list';
 
 type Props = {
@@ -27,6 +28,9 @@ type Props = {
 export function CountryPicker({ visible, onPick, onClose }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const scheme = useSchemeColors();
+  const light = scheme === LightColors;
+  const secondary = { color: light ? Palette.grey66 : scheme.secondaryText };
   const [query, setQuery] = useState('');
   const found = useMemo(() => searchCountries(query), [query]);
   const close = () => {
@@ -43,7 +47,11 @@ export function CountryPicker({ visible, onPick, onClose }: Props) {
       <View
         style={[
           styles.page,
-          { paddingTop: 16 + insets.top, paddingBottom: insets.bottom },
+          {
+            backgroundColor: scheme.page,
+            paddingTop: 16 + insets.top,
+            paddingBottom: insets.bottom,
+          },
         ]}
       >
         <View style={styles.header}>
@@ -52,7 +60,13 @@ export function CountryPicker({ visible, onPick, onClose }: Props) {
             onChangeText={setQuery}
             placeholder="Search country"
             accessibilityLabel={t('a11ySearchCountry')}
-            style={styles.search}
+            placeholderTextColor={light ? undefined : scheme.secondaryText}
+            style={[
+              styles.search,
+              light
+                ? null
+                : { color: scheme.text, borderColor: scheme.divider },
+            ]}
             autoFocus
           />
           <Pressable
@@ -65,7 +79,7 @@ export function CountryPicker({ visible, onPick, onClose }: Props) {
             <PaperIcon
               name="close"
               size={24}
-              color={Palette.grey66}
+              color={secondary.color}
               direction="rtl"
             />
           </Pressable>
@@ -75,7 +89,7 @@ export function CountryPicker({ visible, onPick, onClose }: Props) {
           keyExtractor={(country) => country.iso}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            <Text style={styles.empty} role="status">
+            <Text style={[styles.empty, secondary]} role="status">
               {t('noCountryFound')}
             </Text>
           }
@@ -87,10 +101,14 @@ export function CountryPicker({ visible, onPick, onClose }: Props) {
                 onPick(item.iso);
               }}
               style={styles.row}
-              android_ripple={{ color: Palette.black30 }}
+              android_ripple={{
+                color: light ? Palette.black30 : scheme.ripple,
+              }}
             >
-              <Text style={styles.name}>{item.name}</Text>
-              <Text style={styles.code}>+{item.dialCode}</Text>
+              <Text style={[styles.name, { color: scheme.text }]}>
+                {item.name}
+              </Text>
+              <Text style={[styles.code, secondary]}>+{item.dialCode}</Text>
             </Pressable>
           )}
         />

@@ -11,7 +11,8 @@ import { SystemStatusBar } from '../platform/SystemStatusBar';
 import { useServices } from '../state/services-context';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
-import { Palette } from '../ui/palette';
+import { LightColors, Palette } from '../ui/palette';
+import { useSchemeColors } from '../ui/appearance';
 import { Utility } from '../ui/utility';
 import { LoginController } from './login-controller';
 import type { LoginSnack } from './login-deps';
@@ -66,11 +67,13 @@ export function LoginPage({ navigation }: Props) {
   const snack = controller.snack;
   // Clear of the notch and the home indicator, in landscape too.
   const insets = useSafeAreaInsets();
+  const scheme = useSchemeColors();
   return (
     <View
       style={[
         styles.page,
         {
+          backgroundColor: scheme.page,
           paddingTop: insets.top,
           paddingBottom: insets.bottom,
           paddingLeft: insets.left,
@@ -79,7 +82,7 @@ export function LoginPage({ navigation }: Props) {
       ]}
       role="main"
     >
-      <SystemStatusBar lightIcons={false} />
+      <SystemStatusBar lightIcons={scheme !== LightColors} />
       {controller.currentScreen === LoginScreen.enterMobileNumber ? (
         <MobileScreen controller={controller} />
       ) : (

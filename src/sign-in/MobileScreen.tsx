@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppleSignInButton } from '../platform/apple-sign-in-button';
-import { fontFor } from '../ui/fonts';
+import { useSchemeColors } from '../ui/appearance';
+import { fontIn } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 import { GradientButton } from './GradientButton';
 import type { LoginController } from './login-controller';
@@ -21,6 +22,7 @@ function Gap({ blocks }: { blocks: number }) {
 /** Logo, greeting, and the sign-in methods the panel switched on. */
 export function MobileScreen({ controller }: { controller: LoginController }) {
   const { t } = useTranslation();
+  const scheme = useSchemeColors();
   const on = controller.switches;
   const v = SizeConfig.blockVertical;
   const welcome = t('Welcome back,');
@@ -36,8 +38,8 @@ export function MobileScreen({ controller }: { controller: LoginController }) {
           contentFit="scale-down"
           testID="login-logo"
         />
-        <Text style={fontFor('welcomeBack', welcome)}>{welcome}</Text>
-        <Text style={fontFor('enterYourMobileNumberToLogin', heading)}>
+        <Text style={fontIn('welcomeBack', welcome, scheme)}>{welcome}</Text>
+        <Text style={fontIn('enterYourMobileNumberToLogin', heading, scheme)}>
           {heading}
         </Text>
         <View style={styles.column}>

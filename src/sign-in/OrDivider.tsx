@@ -1,20 +1,22 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFor } from '../ui/fonts';
+import { useSchemeColors } from '../ui/appearance';
+import { fontIn } from '../ui/fonts';
 import { Palette } from '../ui/palette';
 import { SizeConfig } from '../ui/size-config';
 
 /** A grey line, "or", a grey line. */
 export function OrDivider() {
   const { t } = useTranslation();
-  const line = { height: SizeConfig.blockHorizontal / 2 };
   const or = t('or');
+  const scheme = useSchemeColors();
+  const line = [styles.line, { height: SizeConfig.blockHorizontal / 2 }];
   return (
     <View style={styles.row} testID="or-divider">
-      <View style={[styles.line, line]} />
-      <Text style={[fontFor('or', or), styles.text]}>{or}</Text>
-      <View style={[styles.line, line]} />
+      <View style={[line, { backgroundColor: scheme.divider }]} />
+      <Text style={[fontIn('or', or, scheme), styles.text]}>{or}</Text>
+      <View style={[line, { backgroundColor: scheme.divider }]} />
     </View>
   );
 }

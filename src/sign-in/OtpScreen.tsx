@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontFor } from '../ui/fonts';
+import { useSchemeColors } from '../ui/appearance';
+import { fontIn } from '../ui/fonts';
 import { BackButton } from '../ui/BackButton';
 import { SizeConfig } from '../ui/size-config';
 import { CodeCells } from './CodeCells';
@@ -11,6 +12,7 @@ import type { LoginController } from './login-controller';
 /** The one-time code: back, the texts, six cells, the countdown, Confirm and Resend. */
 export function OtpScreen({ controller }: { controller: LoginController }) {
   const { t } = useTranslation();
+  const scheme = useSchemeColors();
   const v = SizeConfig.blockVertical;
   const title = t('Verify Phone Number');
   const sent = t('We have sent code to your number');
@@ -27,13 +29,15 @@ export function OtpScreen({ controller }: { controller: LoginController }) {
           />
         </View>
         <View style={styles.texts}>
-          <Text style={fontFor('verifyPhoneNumber', title)}>{title}</Text>
-          <Text style={fontFor('weHaveSentCodeToYourNumber', sent)}>
+          <Text style={fontIn('verifyPhoneNumber', title, scheme)}>
+            {title}
+          </Text>
+          <Text style={fontIn('weHaveSentCodeToYourNumber', sent, scheme)}>
             {sent}
           </Text>
           <Text
             style={[
-              fontFor('mobileNumber', controller.phoneNumber ?? ''),
+              fontIn('mobileNumber', controller.phoneNumber ?? '', scheme),
               styles.ltr,
             ]}
           >
@@ -44,9 +48,11 @@ export function OtpScreen({ controller }: { controller: LoginController }) {
           value={controller.otpText}
           onChange={(code) => controller.onOtpChanged(code)}
         />
-        <Text style={[fontFor('codeExpireSoon', expire), styles.countdown]}>
+        <Text
+          style={[fontIn('codeExpireSoon', expire, scheme), styles.countdown]}
+        >
           {expire}
-          <Text style={fontFor('time', countdown)} testID="countdown">
+          <Text style={fontIn('time', countdown, scheme)} testID="countdown">
             {countdown}
           </Text>
         </Text>
@@ -62,9 +68,10 @@ export function OtpScreen({ controller }: { controller: LoginController }) {
           style={styles.resend}
         >
           <Text
-            style={fontFor(
+            style={fontIn(
               controller.secondsLeft !== 0 ? 'resendDisable' : 'resend',
               resend,
+              scheme,
             )}
           >
             {resend}

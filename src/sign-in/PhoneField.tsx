@@ -7,6 +7,7 @@ import { appColor } from '../ui/colors';
 import { useAppColors } from '../ui/use-app-colors';
 import { Fonts, persianFace } from '../ui/fonts';
 import { Palette } from '../ui/palette';
+import { useSchemeColors } from '../ui/appearance';
 import { SizeConfig } from '../ui/size-config';
 import { CountryPicker } from './CountryPicker';
 
@@ -20,6 +21,7 @@ type Props = {
 /** "+" and the dial code (tap to pick a country), then the digits; no checks of any kind. */
 export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
   const colors = useAppColors();
+  const scheme = useSchemeColors();
   const { t } = useTranslation();
   const [picking, setPicking] = useState(false);
   // The outline itself shows the focus, in the app's colour; the browser's ring is off.
@@ -28,6 +30,7 @@ export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
     <View
       style={[
         styles.box,
+        { borderColor: scheme.fieldBorder },
         focused && {
           borderColor: appColor('colorPrimary', colors),
           borderWidth: 2,
@@ -41,7 +44,7 @@ export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
         onPress={() => setPicking(true)}
         style={styles.country}
       >
-        <Text style={styles.dial}>+{dialCode}</Text>
+        <Text style={[styles.dial, { color: scheme.text }]}>+{dialCode}</Text>
       </Pressable>
       <TextInput
         value={digits}
@@ -53,7 +56,10 @@ export function PhoneField({ dialCode, digits, onDigits, onCountry }: Props) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         // The hint is Persian; Vazirmatn draws both kinds of digits too.
-        style={[styles.input, { fontSize: SizeConfig.textMultiplier * 2 - 2 }]}
+        style={[
+          styles.input,
+          { color: scheme.text, fontSize: SizeConfig.textMultiplier * 2 - 2 },
+        ]}
       />
       <CountryPicker
         visible={picking}

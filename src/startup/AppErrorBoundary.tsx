@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../lib/logger';
 import { persianFace } from '../ui/fonts';
-import { Palette } from '../ui/palette';
+import { LightColors, Palette } from '../ui/palette';
+import { currentColorScheme, schemeColorsFor } from '../ui/appearance';
 
 type Props = {
   /** Starts the app again; when that fails, the pages are mounted afresh instead. */
@@ -53,10 +54,17 @@ export class AppErrorBoundary extends Component<Props, State> {
       return (
         <Fragment key={this.state.generation}>{this.props.children}</Fragment>
       );
+    const scheme = schemeColorsFor(currentColorScheme());
+    const dark = scheme !== LightColors;
     return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>{TEXT.title}</Text>
-        <Text style={styles.detail}>{TEXT.detail}</Text>
+      <View
+        style={[styles.page, { backgroundColor: scheme.page }]}
+        accessibilityRole="alert"
+      >
+        <Text style={[styles.title, { color: scheme.text }]}>{TEXT.title}</Text>
+        <Text style={[styles.detail, dark && { color: scheme.secondaryText }]}>
+          {TEXT.detail}
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={this.restart}

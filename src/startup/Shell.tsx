@@ -15,6 +15,7 @@ import {
 } from '../launch/splash-flow-handle';
 import type { ApiProvider } from '../state/api-provider';
 import { ApiProviderScope } from '../state/ApiProviderScope';
+import './appearance-setup';
 import { ServicesScope, type AppServices } from '../state/services-context';
 import { documentTitle } from './document-title';
 import { i18n } from './i18n';

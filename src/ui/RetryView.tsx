@@ -6,6 +6,7 @@ import { appColor } from './colors';
 import { textColorOn } from './contrast';
 import { useAppColors } from './use-app-colors';
 import { Palette } from './palette';
+import { useSchemeColors } from './appearance';
 
 export type RetryViewProps = {
   title: string;
@@ -18,8 +19,13 @@ export type RetryViewProps = {
 /** Something could not be loaded: say what, and offer to try again. */
 export function RetryView({ title, detail, retry, testID }: RetryViewProps) {
   const colors = useAppColors();
+  const scheme = useSchemeColors();
   return (
-    <View style={styles.root} accessibilityRole="alert" testID={testID}>
+    <View
+      style={[styles.root, { backgroundColor: scheme.page }]}
+      accessibilityRole="alert"
+      testID={testID}
+    >
       <Text variant="titleMedium" style={styles.text}>
         {title}
       </Text>

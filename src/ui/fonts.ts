@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { FontFamilies } from './font-families';
-import { Palette } from './palette';
+import { LightColors, Palette, type SchemeColors } from './palette';
 import { SizeConfig } from './size-config';
 
 type Typeface = 'Poppins' | 'Rubik';
@@ -112,6 +112,25 @@ export function fontFor(name: FontName, text: string): TextStyle {
     persian.set(name, s);
   }
   return s;
+}
+
+/**
+ * fontFor in the given scheme's colours: the light scheme's is fontFor itself; on a dark page the
+ * black texts take the scheme's text colour and the greys its secondary one.
+ */
+export function fontIn(
+  name: FontName,
+  text: string,
+  colors: SchemeColors,
+): TextStyle {
+  const light = fontFor(name, text);
+  if (colors === LightColors) return light;
+  const color = RECIPES[name][1];
+  if (color === WHITE || color === RED_500) return light;
+  return {
+    ...light,
+    color: color === BLACK ? colors.text : colors.secondaryText,
+  };
 }
 
 /** For tests: forget every style made so far. */

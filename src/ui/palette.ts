@@ -41,3 +41,47 @@ export const Palette = {
   savedCopyBackdrop: '#ffecb3',
   savedCopyText: '#3e2723',
 } as const;
+
+/** The app's own surfaces and the texts on them, by role, in one scheme. */
+export type SchemeColors = {
+  /** Behind a whole page. */
+  page: string;
+  /** Cards, dialogs, the drawer's body. */
+  surface: string;
+  /** Body text and titles. */
+  text: string;
+  /** Second lines, dates, captions, dial codes. */
+  secondaryText: string;
+  /** A field's outline and text. */
+  fieldBorder: string;
+  /** Thin lines between parts. */
+  divider: string;
+  /** Where a picture is still loading. */
+  pictureBackdrop: string;
+  /** A press's ripple on the surface. */
+  ripple: string;
+};
+
+// The light colours are the ones the pages have always used, so a light build draws as before.
+export const LightColors: SchemeColors = Object.freeze({
+  page: Palette.white,
+  surface: Palette.white,
+  text: Palette.black,
+  secondaryText: Palette.grey600,
+  fieldBorder: Palette.black,
+  divider: Palette.grey99,
+  pictureBackdrop: Palette.pictureBackdrop,
+  ripple: Palette.black12,
+});
+
+// Material's dark surfaces; every text here reads at 4.5:1 or more on both of them.
+export const DarkColors: SchemeColors = Object.freeze({
+  page: '#121212',
+  surface: '#1e1e1e',
+  text: '#ececec',
+  secondaryText: '#b3b3b3',
+  fieldBorder: '#c4c4c4',
+  divider: '#5c5c5c',
+  pictureBackdrop: '#2c2f33',
+  ripple: '#ffffff1f',
+});

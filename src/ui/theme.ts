@@ -1,9 +1,11 @@
 import {
+  DarkTheme as NavigationDark,
   DefaultTheme as NavigationDefault,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import {
+  MD3DarkTheme,
   MD3LightTheme,
   configureFonts,
   type MD3Theme,
@@ -16,17 +18,30 @@ import {
   subscribeAppColors,
   type AppColorValues,
 } from './colors';
+import {
+  schemeColorsFor,
+  useColorScheme,
+  type ColorScheme,
+} from './appearance';
 import { FontFamilies } from './font-families';
 
-/** The default light theme in the app's Persian face, in the given (by default current) colours. */
+/** The default theme of the scheme in the app's Persian face, in the given (by default current) colours. */
 export function buildPaperTheme(
   colors: Readonly<AppColorValues> = AppColors,
+  scheme: ColorScheme = 'light',
 ): MD3Theme {
+  const base = scheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
   return {
-    ...MD3LightTheme,
+    ...base,
     fonts: configureFonts({ config: { fontFamily: FontFamilies.byekan } }),
     colors: {
-      ...MD3LightTheme.colors,
+      ...base.colors,
+      ...(scheme === 'dark'
+        ? {
+            background: schemeColorsFor('dark').page,
+            surface: schemeColorsFor('dark').surface,
+          }
+        : {}),
       primary: appColor('colorPrimary', colors),
       secondary: appColor('colorAccent', colors),
     },
@@ -35,7 +50,9 @@ export function buildPaperTheme(
 
 export function buildNavigationTheme(
   colors: Readonly<AppColorValues> = AppColors,
+  scheme: ColorScheme = 'light',
 ): NavigationTheme {
+  const base = scheme === 'dark' ? NavigationDark : NavigationDefault;
   const regular = {
     fontFamily: FontFamilies.byekan,
     fontWeight: '400',
@@ -45,9 +62,15 @@ export function buildNavigationTheme(
     fontWeight: '700',
   } as const;
   return {
-    ...NavigationDefault,
+    ...base,
     colors: {
-      ...NavigationDefault.colors,
+      ...base.colors,
+      ...(scheme === 'dark'
+        ? {
+            background: schemeColorsFor('dark').page,
+            card: schemeColorsFor('dark').surface,
+          }
+        : {}),
       primary: appColor('colorPrimary', colors),
     },
     fonts: { regular, medium: regular, bold, heavy: bold },
@@ -68,17 +91,18 @@ function useThemeColors(): Readonly<AppColorValues> {
   return colors;
 }
 
-/** Both themes, rebuilt whenever the panel's colours are applied. */
+/** Both themes, rebuilt whenever the panel's colours are applied or the scheme switches. */
 export function useAppThemes(): {
   paperTheme: MD3Theme;
   navigationTheme: NavigationTheme;
 } {
   const colors = useThemeColors();
+  const scheme = useColorScheme();
   return useMemo(
     () => ({
-      paperTheme: buildPaperTheme(colors),
-      navigationTheme: buildNavigationTheme(colors),
+      paperTheme: buildPaperTheme(colors, scheme),
+      navigationTheme: buildNavigationTheme(colors, scheme),
     }),
-    [colors],
+    [colors, scheme],
   );
 }

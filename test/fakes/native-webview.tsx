@@ -86,6 +86,14 @@ export class NativeWebView {
     this.props = props;
   }
 
+  /**
+   * Whether the web view darkens a page on its own in a dark window: Android 10 to 12 do unless
+   * forceDarkOn is false (setForceDark OFF); WKWebView never does.
+   */
+  darkensPages(): boolean {
+    return this.os === 'android' && this.props.forceDarkOn !== false;
+  }
+
   /** The page on screen (Android: getUrl(); iOS: WKWebView.URL). */
   get url(): string | undefined {
     return this.history[this.index];

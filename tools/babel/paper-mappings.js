@@ -1,5 +1,5 @@
 // Paper's own map of its exports to their files, for its import-rewriting Babel plugin, with the
-// theme the app builds on, which the map leaves out (and so would pull in all of Paper).
+// themes the app builds on (light, and dark for APPEARANCE=system), which the map leaves out (and so would pull in all of Paper).
 const paper = require('react-native-paper/lib/mappings.json');
 
 module.exports = {
@@ -9,6 +9,10 @@ module.exports = {
     MD3LightTheme: {
       path: 'lib/module/styles/themes/v3/LightTheme',
       name: 'MD3LightTheme',
+    },
+    MD3DarkTheme: {
+      path: 'lib/module/styles/themes/v3/DarkTheme',
+      name: 'MD3DarkTheme',
     },
   },
 };

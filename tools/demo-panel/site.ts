@@ -27,6 +27,13 @@ const css = `
   .button { display: inline-block; background: #6A1B9A; color: #FFFFFF; padding: 8px 18px; border-radius: 20px; text-decoration: none; margin: 4px 0; }
   ul.links li { margin: 10px 0; }
   footer { text-align: center; color: #757575; font-size: 12px; padding: 24px; }
+  @media (prefers-color-scheme: dark) {
+    :root { color-scheme: dark; }
+    body { background: #121212; color: #E0E0E0; }
+    h1 { color: #CE93D8; }
+    .card { background: #1E1E1E; box-shadow: none; }
+    footer { color: #A0A0A0; }
+  }
 `;
 
 const nav: [href: string, label: string][] = [
