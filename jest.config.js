@@ -13,6 +13,7 @@ const onAndroidToo = [
   '<rootDir>/src/home/files/site-files.test.ts',
   '<rootDir>/src/platform/connectivity.test.ts',
   '<rootDir>/src/home/home-on-phone.test.tsx',
+  '<rootDir>/src/home/offline-pages-on-phone.test.tsx',
   // A launch for a push message starts nothing on either platform.
   '<rootDir>/src/startup/App.test.tsx',
   // The blank web view a panel launch makes under the splash.

@@ -48,6 +48,8 @@ const siteBackground = (page: Page) =>
 async function signedIn(page: Page) {
   await panel.control({ scenario: 'login' });
   await page.addInitScript(() => {
+    // The app's own page only: a frame's error page (offline) has no storage to reach.
+    if (window !== window.top) return;
     localStorage.setItem('login', 'off');
     localStorage.setItem('userName', 'سارا');
     localStorage.setItem('email', 'sara@example.com');
@@ -93,6 +95,9 @@ for (const scheme of ['dark', 'light'] as const) {
       await expect(page.getByText('are you sure logout')).toHaveCount(0);
 
       await context.setOffline(true);
+      // This build keeps the loaded page under a banner (OFFLINE_PAGES=1): a page the cache
+      // cannot give brings the offline view.
+      await site(page).locator('header a[href="/site/about"]').click();
       await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
       expect(await background(page, 'offline-view')).toBe(page_);
       await shot(page, 'offline');

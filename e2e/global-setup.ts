@@ -67,6 +67,8 @@ export default async function globalSetup() {
       // Light or dark as the browser is set (appearance.e2e.ts); the other tests run light.
       APPEARANCE: 'system',
       ...BRIDGE_SETTINGS,
+      // Offline, the page stays and visited pages open from the cache (offline-pages.e2e.ts).
+      OFFLINE_PAGES: '1',
     });
   }
   // Sign-in goes to the Auth emulator, which hands out one-time codes to the tests.

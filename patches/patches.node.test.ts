@@ -461,4 +461,30 @@ describe('react-native-webview, part by part', () => {
     );
     expect(chrome).not.toMatch(/sessionGeolocationAnswers/);
   });
+
+  it('10: iOS loads a top-frame GET from the cache first while cacheFirst is set', () => {
+    expect(generated('GeneratePropsH')).toMatch(/bool cacheFirst\{false\};/);
+    expect(read('apple/RNCWebView.mm')).toMatch(
+      /REMAP_WEBVIEW_PROP\(cacheFirst\)/,
+    );
+    const decide = body(
+      read('apple/RNCWebViewImpl.m'),
+      /decidePolicyForNavigationAction:\(WKNavigationAction \*\)navigationAction/,
+    );
+    const redirect = decide.indexOf('_cacheFirst');
+    // Ahead of the page's decision, so the load made again is the one put to it.
+    expect(redirect).toBeGreaterThan(0);
+    expect(redirect).toBeLessThan(
+      decide.indexOf('_onShouldStartLoadWithRequest'),
+    );
+    const branch = decide.slice(redirect, decide.indexOf('return;', redirect));
+    expect(branch).toMatch(/isEqualToString:@"GET"/);
+    // Without this the new load would be sent round again.
+    expect(branch).toMatch(
+      /cachePolicy != NSURLRequestReturnCacheDataElseLoad/,
+    );
+    expect(branch).toMatch(
+      /cached\.cachePolicy = NSURLRequestReturnCacheDataElseLoad;[\s\S]*WKNavigationActionPolicyCancel[\s\S]*loadRequest:cached/,
+    );
+  });
 });

@@ -18,7 +18,8 @@ const {
 // user, but those SDKs come from Maven, not node_modules, and no source or artifact here names
 // their files; React Native Firebase's own "io.invertase.firebase" is the one confirmed. So the
 // whole domain stays out: nothing of the app's own lives there (its store is the database above),
-// and each SDK starts afresh on a restored phone as on a new one.
+// and each SDK starts afresh on a restored phone as on a new one. The WebView's HTTP cache (the
+// pages read offline) lives under the app's cache folder, which no backup or transfer copies.
 const EXCLUDED = [
   ['database', 'RKStorage'],
   ['database', 'RKStorage-journal'],

@@ -30,6 +30,8 @@ export type BuildSettings = {
   appLinkHosts: string;
   /** '1': a tapped notification opens its address; '0' (the default) leaves it to the app's first page. */
   pushOpensUrl: string;
+  /** '1': offline, the page on screen stays and visited pages open from the web view's cache. */
+  offlinePages: string;
   /** The site's address that starts a handed-off sign-in; '' (the default) keeps sign-in in the web view. */
   signInHandoffUrl: string;
   /** Comma-separated `host[:port][/path prefix]` entries whose top-frame loads are handed off. */

@@ -97,6 +97,7 @@ describe('build settings', () => {
     ['APP_LINK_HOSTS', 'shop.example.com:443'],
     ['PUSH_OPENS_URL', 'yes'],
     ['PUSH_OPENS_URL', 'true'],
+    ['OFFLINE_PAGES', 'on'],
     ['SIGN_IN_HANDOFF_URL', 'http://shop.example.com/app-sign-in'],
     ['SIGN_IN_HANDOFF_URL', 'https://shop.example.com/app-sign-in?from=app'],
     ['SIGN_IN_HANDOFF_URL', 'shop.example.com/app-sign-in'],
@@ -130,6 +131,7 @@ describe('build settings', () => {
     expect(readBuildSettings({})).toMatchObject({
       appLinkHosts: '',
       pushOpensUrl: '0',
+      offlinePages: '0',
     });
     const settings = readBuildSettings({
       APP_LINK_HOSTS: 'Shop.example.com, www.shop.example.com',

@@ -226,6 +226,14 @@ const SETTINGS = {
   },
   // The site bridge (window.webapp): none unless both lists are set.
   ...BRIDGE_SETTINGS,
+  offlinePages: {
+    env: 'OFFLINE_PAGES',
+    rule: 'flag',
+    fallback: '0',
+    release: 'optional',
+    about:
+      '1: offline, a loaded page stays under a banner and visited pages open from the web view cache (0 when unset)',
+  },
 };
 
 // Settings only the native projects use; the running app never sees them.

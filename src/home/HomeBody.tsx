@@ -10,7 +10,9 @@ import type {
 import type { HomePageState } from './home-page-state';
 import { LoadProgressBar } from './LoadProgressBar';
 import { holdOfflinePicture } from './offline-picture';
+import type { SavedCopy } from './offline-pages';
 import { OfflineView } from './OfflineView';
+import { SavedCopyBanner } from './SavedCopyBanner';
 import { useKeyboardOverlap } from './use-keyboard-overlap';
 
 type Props = {
@@ -22,6 +24,12 @@ type Props = {
   loadProgress: number | undefined;
   bridge: WebViewBridge | undefined;
   files?: WebViewFiles;
+  /** With offline pages: the web view loads from its cache first (while offline). */
+  cacheFirst?: boolean;
+  /** Offline, the page kept on screen: a banner says so above it. */
+  savedCopy?: SavedCopy;
+  /** With offline pages: the offline view's button. */
+  onRetry?: () => void;
 };
 
 /**
@@ -37,6 +45,9 @@ export const HomeBody = memo(function HomeBody({
   loadProgress,
   bridge,
   files,
+  cacheFirst,
+  savedCopy,
+  onRetry,
 }: Props) {
   const root = useRef<View>(null);
   const keyboard = useKeyboardOverlap(root);
@@ -48,6 +59,7 @@ export const HomeBody = memo(function HomeBody({
       style={[styles.root, { paddingBottom: keyboard }]}
       testID="home-body"
     >
+      {savedCopy ? <SavedCopyBanner copy={savedCopy} /> : null}
       <WebView
         initialUrl={initialUrl}
         settings={state.options}
@@ -55,11 +67,12 @@ export const HomeBody = memo(function HomeBody({
         pullToRefresh={pullToRefresh}
         bridge={bridge}
         files={files}
+        cacheFirst={cacheFirst}
       />
       {loadProgress !== undefined && !showOffline ? (
         <LoadProgressBar progress={loadProgress} />
       ) : null}
-      {showOffline ? <OfflineView /> : null}
+      {showOffline ? <OfflineView onRetry={onRetry} /> : null}
     </View>
   );
 });

@@ -51,6 +51,10 @@ export function HomePage({ navigation }: Props) {
         downloadingMessage: t('Downloading'),
         outside: services.outside,
         onPageShown: (url) => followShownPage(provider, url),
+        offlinePages:
+          Constants.offlinePages === '1'
+            ? { formMessage: t('offlineFormNotSent') }
+            : undefined,
         signInHandoff: services.signInHandoff && {
           setup: services.signInHandoff,
           failedMessage: t('signInHandoffFailed'),
@@ -89,6 +93,9 @@ export function HomePage({ navigation }: Props) {
   // The web view itself is made once; only its first address comes from the first render.
   const { initialUrl } = state;
 
+  const { offline } = state;
+  const savedCopy = offline?.savedCopy(state.failedUrl);
+  const [retry] = useState(() => () => void state.offline?.retry());
   const switches = readSwitches(provider.getSettingModel);
   const primary = appColor('colorPrimary', colors);
   const pieces = useHomeMenus({
@@ -118,7 +125,10 @@ export function HomePage({ navigation }: Props) {
           state={state}
           initialUrl={initialUrl}
           pullToRefresh={state.pullToRefreshFor(switches.pullToRefresh)}
-          showOffline={state.connectionChecked && !state.isOnline}
+          showOffline={state.connectionChecked && !state.isOnline && !savedCopy}
+          cacheFirst={offline?.cacheFirst}
+          savedCopy={savedCopy}
+          onRetry={offline && retry}
           loadProgress={state.loadProgress ?? (tapSign.shown ? 0 : undefined)}
           bridge={bridge}
           files={files?.webView}

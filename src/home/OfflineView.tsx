@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '../ui/palette';
 import { useSchemeColors } from '../ui/appearance';
@@ -7,8 +8,16 @@ import { fontIn } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';
 import { offlinePicture } from './offline-picture';
 
-/** Lies over the web view while the network cannot be reached; it has no button of its own. */
-export function OfflineView() {
+type Props = {
+  /** With offline pages: a button that checks again and asks for the page once more. */
+  onRetry?: () => void;
+};
+
+/**
+ * Lies over the web view while the network cannot be reached; as specified it has no button of
+ * its own, unless offline pages give it one.
+ */
+export function OfflineView({ onRetry }: Props = {}) {
   const { t } = useTranslation();
   const side = 13 * SizeConfig.blockVertical;
   const ooops = t('Ooops!');
@@ -30,6 +39,16 @@ export function OfflineView() {
       <Text style={fontIn('ooops', ooops, scheme)}>{ooops}</Text>
       <Text style={fontIn('networkMessage', notFound, scheme)}>{notFound}</Text>
       <Text style={fontIn('networkMessage', check, scheme)}>{check}</Text>
+      {onRetry ? (
+        <Button
+          mode="outlined"
+          textColor={scheme.secondaryText}
+          style={styles.retry}
+          onPress={onRetry}
+        >
+          {t('retry')}
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -45,4 +64,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  retry: { marginTop: 16 },
 });

@@ -5,6 +5,7 @@ import type { Permissions } from '../platform/permissions.types';
 import type { UrlLauncher } from '../platform/url-launcher.types';
 import type { PushHandler } from '../state/push-handler.types';
 import type { OutsideOpens } from '../state/outside-opens';
+import type { OfflinePagesSetup } from './offline-pages';
 import type { SignInHandoffSetup } from '../state/sign-in-handoff-setup';
 
 export type HomePlatform = 'android' | 'ios' | 'web' | 'windows' | 'macos';
@@ -27,6 +28,8 @@ export type HomeDeps = {
   downloadingMessage: string;
   /** Links and tapped notifications, when the build opens them (APP_LINK_HOSTS, PUSH_OPENS_URL). */
   outside?: { opens: OutsideOpens; appLinkHosts: readonly string[] };
+  /** With OFFLINE_PAGES: offline, the page stays and visited pages open from the cache. */
+  offlinePages?: OfflinePagesSetup;
   /** A page finished loading in the web view, at this address. */
   onPageShown?: (url: string) => void;
   /** Sign-in pages through the system's sheet, when the build hands them off (SIGN_IN_HANDOFF_URL). */

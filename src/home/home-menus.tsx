@@ -81,7 +81,9 @@ export function useHomeMenus({
         ],
         checkUserConnection: () =>
           tapSign.whileChecking(() => state.checkUserConnection()),
-        isOnline: () => state.isOnline,
+        // With offline pages a menu entry opens from the cache while offline.
+        isOnline: () => state.isOnline || state.offline !== undefined,
+        forgetPages: () => state.offline?.clear(),
         loadUrl: (url) => {
           const controller = state.webViewController;
           if (!controller) return;

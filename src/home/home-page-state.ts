@@ -9,13 +9,14 @@ import type {
   WebViewController,
   WebViewSettings,
 } from '../platform/webview.types';
-import { PrefKeys } from '../state/keys';
 import { requestStoragePermission, startDownload } from './downloads';
 import type { HomeDeps, HomeMessage } from './home-deps';
 import { startPushOnce } from './home-push';
+import { preloadAds, readUserInfo } from './home-start';
 import { readSwitches } from './home-switches';
 import { planNavigation } from './link-destination';
 import { decideNavigation, launchOutside } from './link-opening';
+import { OfflinePages } from './offline-pages';
 import { OutsideLoads } from './outside-loads';
 import { probeUrl } from './probe-url';
 import { PullToRefreshController, refreshWebView } from './pull-to-refresh';
@@ -45,6 +46,7 @@ export class HomePageState extends ChangeNotifier {
   failedUrl: string | undefined;
   /** The web view's first address: `base_url`, or the address a link or a tap opened the app at. */
   readonly initialUrl: string;
+  readonly offline: OfflinePages | undefined; // OFFLINE_PAGES=1: see offline-pages.ts
 
   readonly callbacks: WebViewCallbacks;
   private stops: (() => void)[] = [];
@@ -54,6 +56,8 @@ export class HomePageState extends ChangeNotifier {
 
   constructor(private readonly deps: HomeDeps) {
     super();
+    this.offline =
+      deps.offlinePages && new OfflinePages(deps.offlinePages, this);
     this.signInHandoff = createSignInHandoff(
       deps.signInHandoff,
       () => this.webViewController,
@@ -88,6 +92,7 @@ export class HomePageState extends ChangeNotifier {
       onLoadStop: (url) => {
         logger.debug('Home: load stopped', addressForLog(url));
         this.failedUrl = undefined;
+        this.offline?.pageLoaded(url);
         this.deps.onPageShown?.(url);
         this.loadEnded();
       },
@@ -117,6 +122,7 @@ export class HomePageState extends ChangeNotifier {
         logger.debug('Home: web content process gone; reloading');
         this.webViewController?.reload();
       },
+      onCacheModeApplied: (cacheFirst) => this.offline?.modeApplied(cacheFirst),
     };
   }
 
@@ -167,10 +173,11 @@ export class HomePageState extends ChangeNotifier {
       result === 'reachable' && this.connectionChecked && !this.isOnline;
     this.isOnline = result === 'reachable';
     this.connectionChecked = true;
+    const waitsForCacheMode = this.offline?.verdict();
     this.notifyListeners();
     // The offline view leaves by itself; the page that failed meanwhile must load again too,
     // or a frame with no menus and no pull-to-refresh stays on its error page.
-    if (backOnline) this.loadFailedPage();
+    if (backOnline && !waitsForCacheMode) this.loadFailedPage();
   }
 
   async onWillPop(): Promise<void> {
@@ -222,26 +229,12 @@ export class HomePageState extends ChangeNotifier {
   }
 
   async getUserinfo(): Promise<void> {
-    const { prefs } = this.deps;
-    try {
-      this.pic = (await prefs.read(PrefKeys.pic)) ?? '';
-      this.userName = (await prefs.read(PrefKeys.userName)) ?? '';
-      this.email = (await prefs.read(PrefKeys.email)) ?? '';
-      this.type = (await prefs.read(PrefKeys.type)) ?? '';
-    } catch (error) {
-      logger.debug('Home: user details unreadable', error);
-    }
+    await readUserInfo(this.deps.prefs, this);
   }
 
   /** Reads no id: it preloads the interstitial and rewarded ads for the page's first taps. */
   async getAdmobId(): Promise<void> {
-    const { ads } = this.deps;
-    try {
-      ads.createInterstitialAd();
-      ads.createRewardedAd();
-    } catch (error) {
-      logger.debug('Home: advertisements not preloaded', error);
-    }
+    preloadAds(this.deps.ads);
   }
 
   private changeData(_text: string): void {
@@ -262,7 +255,7 @@ export class HomePageState extends ChangeNotifier {
     );
   }
 
-  private loadFailedPage(): void {
+  loadFailedPage(): void {
     const url = this.failedUrl;
     const controller = this.webViewController;
     if (url === undefined || !controller) return;
@@ -284,6 +277,7 @@ export class HomePageState extends ChangeNotifier {
   }
 
   private decideNavigation(request: NavigationRequest): NavigationDecision {
+    if (this.offline?.refusesForm(request)) return 'cancel';
     return decideNavigation(
       {
         urlLauncher: this.deps.urlLauncher,
@@ -298,7 +292,7 @@ export class HomePageState extends ChangeNotifier {
     return launchOutside(this.deps.urlLauncher, url);
   }
 
-  private showMessage(text: string, action?: HomeMessage['action']): void {
+  showMessage(text: string, action?: HomeMessage['action']): void {
     this.messages += 1;
     this.message = { id: this.messages, text, ...(action ? { action } : {}) };
     this.notifyListeners();

@@ -19,6 +19,8 @@ export type MenuTapsDeps = {
   prefs: { clear(): Promise<void> };
   /** The sign-in services whose sessions a logout ends (Firebase, Google, Facebook). */
   sessions: readonly { name: string; signOut(): Promise<void> }[];
+  /** A logout: the web view's cache and saved copies go (with offline pages only). */
+  forgetPages?(): void;
   /** The home page's connectivity check; `isOnline` tells its verdict. */
   checkUserConnection(): Promise<void>;
   isOnline(): boolean;
@@ -114,6 +116,7 @@ export class MenuTaps {
       logger.debug('Logout: store not cleared', error);
       return;
     }
+    this.deps.forgetPages?.();
     // Else the next person on the device signs in as this one with a tap. Each is tried; one
     // that fails is logged and keeps no one in the app. The site's own cookies stay the site's.
     await Promise.all(

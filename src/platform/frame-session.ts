@@ -35,6 +35,8 @@ export class FrameSession {
       const previous = this.history[this.history.length - 2];
       if (previous !== undefined) this.navigate(previous, 'back');
     },
+    // The browser's cache is the browser's own.
+    clearCache: () => undefined,
   };
 
   constructor(
@@ -62,6 +64,12 @@ export class FrameSession {
     const win = this.frame?.contentWindow ?? null;
     const href = readHref(win) ?? this.pending?.url ?? '';
     if (href === 'about:blank') return;
+    if (win && readHref(win) === undefined && isOwnOrigin(href)) {
+      // A page of the app's own origin that cannot be read is the browser's error page.
+      this.pending = null;
+      this.on.onLoadError(href, 'not loaded');
+      return;
+    }
     this.record(href);
     this.pending = null;
     if (win && readHref(win) !== undefined) this.instrument(win);
@@ -148,6 +156,15 @@ export class FrameSession {
       },
       true,
     );
+    // Offline, a form's submission is put to the app first, as iOS's web view puts every one.
+    doc.addEventListener('submit', (event) => {
+      const form = event.target as HTMLFormElement | null;
+      if (!form || win.navigator.onLine) return;
+      const url = new URL(form.action || win.location.href, win.location.href);
+      const request = { url: url.href, isTopFrame: true, hasGesture: true };
+      if (this.on.onNavigation({ ...request, isFormSubmit: true }) !== 'allow')
+        event.preventDefault();
+    });
     win.open = ((url?: string | URL) => {
       if (url !== undefined && String(url) !== '') {
         this.decide(new URL(String(url), win.location.href).href, false);
@@ -205,6 +222,14 @@ function readHref(win: Window | null): string | undefined {
     return win?.location.href;
   } catch {
     return undefined; // another origin
+  }
+}
+
+function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
   }
 }
 

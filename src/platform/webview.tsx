@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -32,6 +32,7 @@ export const AppWebView = memo(function AppWebView({
   pullToRefresh,
   bridge,
   files,
+  cacheFirst = false,
 }: WebViewProps) {
   const ref = useRef<WebView>(null);
   const [bridgeProps] = useState(() =>
@@ -73,7 +74,25 @@ export const AppWebView = memo(function AppWebView({
     goBack() {
       ref.current?.goBack();
     },
+    clearCache() {
+      // Android: WebView.clearCache(true); iOS: WebKit's memory and disk caches, site storage too.
+      ref.current?.clearCache?.(true);
+    },
   }));
+
+  // A change of cache mode is told only once it can have reached the native view: a frame's view
+  // commands may run ahead of its prop updates, and a load sent with it would meet the old mode.
+  const modeChanged = useRef(false);
+  useEffect(() => {
+    if (!modeChanged.current) {
+      modeChanged.current = true;
+      return;
+    }
+    const frame = requestAnimationFrame(() =>
+      on.onCacheModeApplied?.(cacheFirst),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [cacheFirst, on]);
 
   function allows(url: string): boolean {
     return (
@@ -121,6 +140,9 @@ export const AppWebView = memo(function AppWebView({
         {...bridgeProps}
         {...fileProps}
         source={view.source}
+        // Offline: visited pages from the cache, stale ones too (iOS through our patch).
+        cacheMode={cacheFirst ? 'LOAD_CACHE_ELSE_NETWORK' : mapped.cacheMode}
+        cacheFirst={cacheFirst}
         style={[styles.fill, styles.transparent]}
         containerStyle={styles.fill}
         nestedScrollEnabled
@@ -159,9 +181,18 @@ export const AppWebView = memo(function AppWebView({
           const hasGesture = isAndroid
             ? (request as { hasGesture?: boolean }).hasGesture === true
             : isTopFrame && request.navigationType === 'click';
+          // iOS only: Android's web view puts no POST to this callback.
+          const isFormSubmit =
+            !isAndroid &&
+            (request.navigationType === 'formsubmit' ||
+              request.navigationType === 'formresubmit');
           return (
-            on.onNavigation({ url: request.url, isTopFrame, hasGesture }) ===
-            'allow'
+            on.onNavigation({
+              url: request.url,
+              isTopFrame,
+              hasGesture,
+              ...(isFormSubmit ? { isFormSubmit } : {}),
+            }) === 'allow'
           );
         }}
         // iOS only: Android's web view hands downloads to the system's download manager itself

@@ -12,6 +12,8 @@ export interface WebViewController {
   getUrl(): Promise<string | undefined>;
   canGoBack(): Promise<boolean>;
   goBack(): void;
+  /** Empties the web view's HTTP cache, on disk too (the browser preview cannot: no-op). */
+  clearCache(): void;
 }
 
 /** What the page answers for a navigation put to it first. */
@@ -28,6 +30,8 @@ export type NavigationRequest = {
    * and for the loads the app asks for itself (`WebViewController.loadUrl`).
    */
   hasGesture: boolean;
+  /** A form's submission (iOS's navigation type); Android's web view never asks about a POST. */
+  isFormSubmit?: boolean;
 };
 
 export type ConsoleMessage = { level: string; message: string };
@@ -53,6 +57,11 @@ export type WebViewCallbacks = {
   onConsoleMessage(message: ConsoleMessage): void;
   /** The web content process died (killed by the system or crashed). */
   onProcessGone(): void;
+  /**
+   * The `cacheFirst` the page asked for has reached the native view: loads asked for from now on
+   * follow it. Called after each change only.
+   */
+  onCacheModeApplied?(cacheFirst: boolean): void;
 };
 
 /** The refresh gesture: attached to the web view only while given. */
@@ -200,6 +209,12 @@ export type WebViewProps = {
   bridge?: WebViewBridge;
   /** Read once, when the web view is created. */
   files?: WebViewFiles;
+  /**
+   * While true, pages load from the web view's cache first (a stale copy too), else from the
+   * network: Android's cacheMode LOAD_CACHE_ELSE_NETWORK, iOS's NSURLRequestReturnCacheDataElseLoad
+   * (our patch). The browser preview leaves it to the browser's cache.
+   */
+  cacheFirst?: boolean;
 };
 
 export type WebViewComponent = ComponentType<WebViewProps>;

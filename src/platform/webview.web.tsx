@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { adoptEarlyFrame, earlyFrameFor, frameAllow } from './early-frame';
 import { FrameBridge } from './frame-bridge';
@@ -26,6 +26,7 @@ export const AppWebView = memo(function AppWebView({
   settings,
   callbacks,
   bridge,
+  cacheFirst = false,
 }: WebViewProps) {
   const [session] = useState(() => new FrameSession(callbacks, initialUrl));
   const [channel] = useState(() => (bridge ? new FrameBridge(bridge) : null));
@@ -42,6 +43,13 @@ export const AppWebView = memo(function AppWebView({
     session.loaded();
     channel?.loaded();
   });
+  // The browser keeps its own cache mode: a change is in place at once.
+  const mode = useRef(cacheFirst);
+  useEffect(() => {
+    if (mode.current === cacheFirst) return;
+    mode.current = cacheFirst;
+    callbacks.onCacheModeApplied?.(cacheFirst);
+  }, [cacheFirst, callbacks]);
   const [adopt] = useState(() => (holder: HTMLDivElement | null) => {
     if (!holder) return attach(null);
     const adopted = adoptEarlyFrame(initialUrl, allow, holder);

@@ -37,6 +37,9 @@ export const Palette = {
   confirmGreen: '#00ca71',
   /** The logout dialog's "no" button. */
   cancelRed: '#d93e47',
+  /** The saved-copy banner offline: Material amber 100 under brown 900 text (about 11:1). */
+  savedCopyBackdrop: '#ffecb3',
+  savedCopyText: '#3e2723',
 } as const;
 
 /** The app's own surfaces and the texts on them, by role, in one scheme. */

@@ -22,7 +22,12 @@
 //   Android 10 and its two messages, which the patch skips for a sub-frame's file);
 // - camera, microphone and location requests: with the patch's `deviceResourcesOrigin`, only
 //   that exact origin, else under `mediaCapturePermissionGrantType`; Android's location asks for
-//   fine and coarse together and keeps only grants.
+//   fine and coarse together and keeps only grants;
+// - the HTTP cache: a page that loaded is kept unless it said `no-store` (neither WebKit nor
+//   Chromium stores such a response); while the network fails it opens from the cache only in the
+//   cache-first mode (Android `cacheMode` LOAD_CACHE_ELSE_NETWORK, a live prop; iOS the patch's
+//   `cacheFirst`, which loads a top-frame GET again, so WebKit reports no click for it);
+//   `clearCache` empties it.
 import { act } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Platform, View } from 'react-native';
@@ -66,6 +71,9 @@ export class NativeWebView {
   readonly scripts: string[] = [];
   /** Addresses whose load fails (no network). */
   readonly failing = new Set<string>();
+  /** Pages in the web view's HTTP cache, and those whose response said `no-store`. */
+  readonly cache = new Set<string>();
+  readonly noStore = new Set<string>();
   /** Android's system download manager: files it took, and its toasts. */
   readonly systemDownloads: string[] = [];
   /** The Cookie header of each of those requests (RNCWebViewManagerImpl's DownloadListener). */
@@ -134,6 +142,9 @@ export class NativeWebView {
       case 'injectJavaScript':
         this.runScript(String(first));
         return;
+      case 'clearCache':
+        this.cache.clear();
+        return;
       default:
       // stopLoading, requestFocus, postMessage, clear*: nothing the tests look at.
     }
@@ -162,9 +173,12 @@ export class NativeWebView {
     } = {},
   ): boolean {
     return outside(() => {
-      const click = tapped || (clicked && this.os === 'ios');
+      let click = tapped || (clicked && this.os === 'ios');
+      // The patch cancels a top-frame GET and loads it again under the cache policy.
+      if (this.os === 'ios' && this.cacheFirst && frame === 'top' && !post)
+        click = false;
       const skipped = post && this.os === 'android';
-      const allowed = skipped || this.decide(url, frame, click);
+      const allowed = skipped || this.decide(url, frame, click, post);
       if (allowed && frame === 'top') this.open(url);
       return allowed;
     });
@@ -321,10 +335,18 @@ export class NativeWebView {
     this.open(url);
   }
 
+  /** Loads follow the cache first: Android's cacheMode, iOS's patched prop. */
+  get cacheFirst(): boolean {
+    return this.os === 'android'
+      ? this.props.cacheMode === 'LOAD_CACHE_ELSE_NETWORK'
+      : this.props.cacheFirst === true;
+  }
+
   private open(url: string, { reload = false } = {}): void {
     this.loads.push(url);
     this.emit('onLoadingStart', { ...this.event(), url });
-    if (this.failing.has(url)) {
+    const cached = this.cacheFirst && this.cache.has(url);
+    if (this.failing.has(url) && !cached) {
       if (this.os === 'android') {
         // The error page takes the failing address; the finish event comes first.
         if (!reload) this.push(url);
@@ -347,6 +369,7 @@ export class NativeWebView {
       return;
     }
     if (!reload) this.push(url);
+    if (!this.noStore.has(url)) this.cache.add(url);
     this.emit('onLoadingFinish', this.event());
   }
 
@@ -371,7 +394,12 @@ export class NativeWebView {
     if (this.decide(url, 'top', false)) this.open(url);
   }
 
-  private decide(url: string, frame: Frame, tapped: boolean): boolean {
+  private decide(
+    url: string,
+    frame: Frame,
+    tapped: boolean,
+    form = false,
+  ): boolean {
     const lockIdentifier = nextLock++;
     const isTopFrame = frame === 'top';
     if (this.os === 'android') {
@@ -400,7 +428,7 @@ export class NativeWebView {
       ...this.event(),
       url,
       lockIdentifier,
-      navigationType: tapped ? 'click' : 'other',
+      navigationType: form ? 'formsubmit' : tapped ? 'click' : 'other',
       isTopFrame,
       hasTargetFrame: true,
       mainDocumentURL: isTopFrame ? url : this.url,

@@ -47,6 +47,10 @@ export class FakeWebViewController implements WebViewController {
     this.calls.push('goBack');
     this.history.pop();
   }
+
+  clearCache(): void {
+    this.calls.push('clearCache');
+  }
 }
 
 /** What one mounted fake web view was given, and a way to act as the native view. */
@@ -86,6 +90,14 @@ export function createFakeWebView() {
       return made;
     });
     instance.props = props;
+    // As the adapter does: a change of cache mode is told once it is in place.
+    const cacheFirst = props.cacheFirst === true;
+    const [shownMode, setShownMode] = useState(cacheFirst);
+    useEffect(() => {
+      if (shownMode === cacheFirst) return;
+      setShownMode(cacheFirst);
+      instance.props.callbacks.onCacheModeApplied?.(cacheFirst);
+    }, [cacheFirst, shownMode, instance]);
     useEffect(() => {
       instances.push(instance);
       instance.props.callbacks.onCreated(instance.controller);

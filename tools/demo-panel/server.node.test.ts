@@ -974,6 +974,20 @@ describe('HTTP surface', () => {
     );
     expect((await file.text()).startsWith('%PDF-')).toBe(true);
     expect((await fetch(`${panel.origin}/site/missing`)).status).toBe(404);
+
+    // The pages read offline: three a cache may keep, one it must not.
+    for (const [path, caching] of [
+      ['saved', 'private, max-age=3600'],
+      ['saved-more', 'private, max-age=3600'],
+      ['never', 'private, max-age=3600'],
+      ['private', 'no-store'],
+    ])
+      expect([
+        path,
+        (await fetch(`${panel.origin}/site/${path}`)).headers.get(
+          'cache-control',
+        ),
+      ]).toEqual([path, caching]);
   });
 
   it('points the intent fallback at the origin the page was reached by', async () => {

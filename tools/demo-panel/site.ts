@@ -1,6 +1,7 @@
 // The small website the demo app shows: a few Persian pages under /site/, a long one, one full of
 // links the web view must hand to the system, one with new windows, file inputs and a download,
-// and three pages in a row for history. Every page marks itself with data-page on <main>.
+// three pages in a row for history, and four for reading offline (three a cache may keep, one
+// no-store). Every page marks itself with data-page on <main>.
 
 import { bridgePageAnswer } from './bridge-page';
 import { exportPageAnswer } from './export-page';
@@ -215,7 +216,52 @@ for (const input of document.querySelectorAll('input[type=file]'))
       'پرسش‌های متداول',
       `<div class="card"><h2>ارسال سفارش چقدر طول می‌کشد؟</h2><p>بین دو تا پنج روز کاری.</p></div>
 <div class="card"><h2>آیا می‌توانم کالا را پس بدهم؟</h2><p>بله، تا هفت روز پس از دریافت.</p></div>`,
+    ), // Pages for reading offline: the first three may be kept by a cache for an hour, the last never.
+  '/site/saved': () =>
+    page(
+      'saved',
+      'خواندن بدون اینترنت',
+      'صفحه‌ای که بدون اینترنت هم باز می‌شود',
+      `<div class="card"><p>این صفحه تا یک ساعت در حافظهٔ مرورگر می‌ماند.</p>
+<ul class="links"><li><a id="to-saved-more" href="/site/saved-more">صفحهٔ ماندگار دیگر</a></li>
+<li><a id="to-never" href="/site/never">صفحه‌ای که هنوز دیده نشده</a></li>
+<li><a id="to-private" href="/site/private">صفحهٔ خصوصی (هرگز ذخیره نمی‌شود)</a></li></ul></div>
+<div class="card"><form id="note-form" method="post" action="/site/saved">
+<label for="note">یادداشت:</label> <input id="note" name="note">
+<button class="button" id="send-note" type="submit">فرستادن</button></form></div>`,
     ),
+  '/site/saved-more': () =>
+    page(
+      'saved-more',
+      'صفحهٔ ماندگار دیگر',
+      'صفحهٔ ماندگار دیگر',
+      `<div class="card"><p>این صفحه هم در حافظهٔ مرورگر می‌ماند.</p>
+<a class="button" id="to-saved" href="/site/saved">بازگشت</a>
+<a class="button" id="to-never" href="/site/never">صفحهٔ دیده‌نشده</a></div>`,
+    ),
+  '/site/never': () =>
+    page(
+      'never',
+      'صفحهٔ دیده‌نشده',
+      'صفحه‌ای که تا کنون باز نشده بود',
+      `<div class="card"><p>این صفحه را بدون اینترنت نمی‌توان باز کرد، مگر آنکه پیش‌تر دیده شده باشد.</p></div>`,
+    ),
+  '/site/private': () =>
+    page(
+      'private',
+      'صفحهٔ خصوصی',
+      'صفحهٔ خصوصی',
+      `<div class="card"><p>این صفحه با Cache-Control: no-store فرستاده می‌شود و هیچ‌جا ذخیره نمی‌شود.</p>
+<a class="button" id="to-saved" href="/site/saved">بازگشت</a></div>`,
+    ),
+};
+
+// How long each page may be kept by a cache; the others say nothing and are asked for each time.
+const CACHING: Record<string, string> = {
+  '/site/saved': 'private, max-age=3600',
+  '/site/saved-more': 'private, max-age=3600',
+  '/site/never': 'private, max-age=3600',
+  '/site/private': 'no-store',
 };
 
 /** A one-page PDF, built with a correct cross-reference table so viewers open it. */
@@ -264,7 +310,9 @@ export function siteAnswer(path: string, origin: string): SiteAnswer {
     };
   }
   const render = pages[path];
-  if (render) return { status: 200, headers: html, body: render(origin) };
+  const caching = CACHING[path];
+  const headers = caching ? { ...html, 'Cache-Control': caching } : html;
+  if (render) return { status: 200, headers, body: render(origin) };
   return {
     status: 404,
     headers: html,
