@@ -123,14 +123,16 @@ describe('the site bridge channel of the react-native-webview patch', () => {
   const read = (file: string) => fs.readFileSync(path.join(lib, file), 'utf8');
   const java = 'android/src/main/java/com/reactnativecommunity/webview';
 
-  it('declares its props and event in the codegen spec', () => {
-    const spec = read('src/RNCWebViewNativeComponent.ts');
-    expect(spec).toMatch(/webappBridgeOrigins\?: ReadonlyArray<string>;/);
-    expect(spec).toMatch(/webappBridgeScript\?: string;/);
-    expect(spec).toMatch(
+  it("declares its props and event in the component's codegen declaration", () => {
+    const declaration = read('src/RNCWebViewNativeComponent.ts');
+    expect(declaration).toMatch(
+      /webappBridgeOrigins\?: ReadonlyArray<string>;/,
+    );
+    expect(declaration).toMatch(/webappBridgeScript\?: string;/);
+    expect(declaration).toMatch(
       /onWebappBridgeMessage\?: DirectEventHandler<WebappBridgeMessageEvent>;/,
     );
-    expect(spec).toMatch(
+    expect(declaration).toMatch(
       /data: string;\s+origin: string;\s+isMainFrame: boolean;/,
     );
   });
@@ -255,8 +257,8 @@ describe('the install', () => {
 });
 
 // What each part of the web view's patch must keep doing, read from the installed sources. The
-// native code cannot run here; the codegen that turns the spec into the Android interface and
-// the iOS structs can, so what the Java and Objective-C use of them is checked against its output.
+// native code cannot run here; the codegen that turns the component's TypeScript declaration
+// (RNCWebViewNativeComponent.ts) into the Android interface and the iOS structs can, so what the Java and Objective-C use of them is checked against its output.
 describe('react-native-webview, part by part', () => {
   const lib = path.join(root, 'node_modules/react-native-webview');
   const java = 'android/src/main/java/com/reactnativecommunity/webview/';
@@ -386,9 +388,9 @@ describe('react-native-webview, part by part', () => {
   });
 
   it("9: iOS downloads the page's file through the web view into the cache, main frame only", () => {
-    const spec = read('src/RNCWebViewNativeComponent.ts');
-    expect(spec).toMatch(/downloadsIntoCache\?: boolean;/);
-    expect(spec).toMatch(
+    const declaration = read('src/RNCWebViewNativeComponent.ts');
+    expect(declaration).toMatch(/downloadsIntoCache\?: boolean;/);
+    expect(declaration).toMatch(
       /onCachedFileDownload\?: DirectEventHandler<WebViewCachedDownloadEvent>;/,
     );
     const events = generated('GenerateEventEmitterH');

@@ -10,7 +10,7 @@
 // What it models, each as the sources do it:
 // - loads: the first `source`; a later `source` only when it differs from the last one and from
 //   the page on screen; the `loadUrl` command always (iOS: through the navigation decision);
-// - the commands the codegen spec has, on the ref the library hands over;
+// - the commands the component's codegen declaration has, on the ref the library hands over;
 // - navigations the page makes, put to onShouldStartLoadWithRequest with the frame and gesture
 //   each platform reports (Android: `isTopFrame`, `hasGesture` from the patch; iOS: `isTopFrame`,
 //   `navigationType` "click" for a tapped link);
