@@ -1,6 +1,8 @@
 // Flat config on top of Expo's; hooks rules are errors, not warnings. The house rules below
 // keep native SDKs behind src/platform, logging behind the logger, imports running one way
 // through the layers, and imports free of cycles.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -59,6 +61,33 @@ const LAYER_ZONES = Object.entries(LAYERS).flatMap(([folder, uses]) =>
     }),
   ),
 );
+// Each seam of src/platform keeps to its own folder, the web twins' shared helpers and lib; the
+// two sign-in SDKs' web twins sign in through the auth seam's Firebase JS SDK (which starts the
+// web Firebase app), and Facebook's contract carries the tracking answer.
+const SEAM_USES = {
+  'google-sign-in': ['auth'],
+  'facebook-login': ['auth', 'tracking'],
+  auth: ['firebase-app'],
+};
+const SEAMS = fs
+  .readdirSync(
+    path.join(
+      path.dirname(require.resolve('./eslint.config.js')),
+      'src/platform',
+    ),
+    { withFileTypes: true },
+  )
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
+const SEAM_ZONES = SEAMS.map((seam) => {
+  const uses = SEAM_USES[seam] ?? [];
+  return {
+    target: `./src/platform/${seam}`,
+    from: './src/platform',
+    except: [`./${seam}`, './shared', ...uses.map((use) => `./${use}`)],
+    message: `src/platform/${seam} may import only its own folder, shared${uses.map((use) => `, ${use}`).join('')} and lib (src/platform/README.md).`,
+  };
+});
 // App code never reaches into the test, tool and benchmark folders.
 const OUTSIDE_ZONES = ['test', 'tools', 'e2e', 'bench', 'native'].map(
   (folder) => ({
@@ -121,7 +150,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...LAYER_ZONES, ...OUTSIDE_ZONES] },
+        { zones: [...LAYER_ZONES, ...SEAM_ZONES, ...OUTSIDE_ZONES] },
       ],
     },
   },

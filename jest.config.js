@@ -7,17 +7,17 @@ const androidTest = '\\.android\\.test\\.tsx?$';
 const onAndroidToo = [
   '<rootDir>/src/home/HomePage.test.tsx',
   '<rootDir>/src/sign-in/LoginPage.test.tsx',
-  '<rootDir>/src/platform/webview.test.tsx',
-  '<rootDir>/src/platform/webview-bridge.test.tsx',
+  '<rootDir>/src/platform/webview/webview.test.tsx',
+  '<rootDir>/src/platform/webview/webview-bridge.test.tsx',
   // The file script posts to each platform's own handler.
   '<rootDir>/src/home/files/site-files.test.ts',
-  '<rootDir>/src/platform/connectivity.test.ts',
+  '<rootDir>/src/platform/connectivity/connectivity.test.ts',
   '<rootDir>/src/home/home-on-phone.test.tsx',
   '<rootDir>/src/home/offline-pages-on-phone.test.tsx',
   // A launch for a push message starts nothing on either platform.
   '<rootDir>/src/startup/App.test.tsx',
   // The blank web view a panel launch makes under the splash.
-  '<rootDir>/src/platform/webview-warmup.test.tsx',
+  '<rootDir>/src/platform/webview/webview-warmup.test.tsx',
   // The phone entry begins the launch before App is evaluated.
   '<rootDir>/src/startup/entry.test.ts',
   // Android recreates its Activity while the JavaScript runs on.

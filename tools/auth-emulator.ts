@@ -20,7 +20,7 @@ import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { GAPI_STAND_IN_PATH } from '../src/platform/google-sign-in.web';
+import { GAPI_STAND_IN_PATH } from '../src/platform/google-sign-in/google-sign-in.web';
 
 import { foreignCaller, LOOPBACK_NAMES } from './local-callers';
 

@@ -1,4 +1,4 @@
-import { platformOS, type PlatformOSType } from '../platform/os';
+import { platformOS, type PlatformOSType } from '../platform/os/os';
 
 import { logger } from '../lib/logger';
 import type {
@@ -8,7 +8,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAdHandle,
   RewardedAdHandle,
-} from '../platform/ads.types';
+} from '../platform/ads/ads.types';
 import type { AdService } from '../state/ad-service.types';
 import { PrefKeys } from '../state/keys';
 import { SharedPre } from '../state/shared-pre';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { MenuModel } from '../api/records';
-import type { BannerAdDescription } from '../platform/ads.types';
+import type { BannerAdDescription } from '../platform/ads/ads.types';
 import { ApiProvider } from '../state/api-provider';
 import { useApiProvider } from '../state/use-api-provider';
 import { PrefKeys } from '../state/keys';

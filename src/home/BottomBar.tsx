@@ -4,8 +4,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MenuModel } from '../api/records';
-import { AdBanner } from '../platform/AdBanner';
-import type { BannerAdDescription } from '../platform/ads.types';
+import { AdBanner } from '../platform/ads/AdBanner';
+import type { BannerAdDescription } from '../platform/ads/ads.types';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { argbToColor } from '../ui/color-convert';
 import { appColor } from '../ui/colors';

@@ -6,7 +6,7 @@ import type {
   WebViewBridge,
   WebViewComponent,
   WebViewFiles,
-} from '../platform/webview.types';
+} from '../platform/webview/webview.types';
 import type { HomePageState } from './home-page-state';
 import { LoadProgressBar } from './LoadProgressBar';
 import { holdOfflinePicture } from './offline-picture';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SystemStatusBar } from '../platform/SystemStatusBar';
+import { SystemStatusBar } from '../platform/status-bar/SystemStatusBar';
 import { Palette } from '../ui/palette';
 import { useSchemeColors } from '../ui/appearance';
 import type { FramePieces } from './home-switches';

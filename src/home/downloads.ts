@@ -1,7 +1,7 @@
 import { addressForLog, textForLog } from '../lib/log-address';
 import { logger } from '../lib/logger';
-import type { Permissions } from '../platform/permissions.types';
-import type { UrlLauncher } from '../platform/url-launcher.types';
+import type { Permissions } from '../platform/permissions/permissions.types';
+import type { UrlLauncher } from '../platform/url-launcher/url-launcher.types';
 import { PERMISSION_DENIED } from './web-view-options';
 
 export type DownloadDeps = {

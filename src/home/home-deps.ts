@@ -1,8 +1,8 @@
 import type { GetSettingModel } from '../api/records';
-import type { AppExit } from '../platform/app-exit.types';
-import type { Connectivity } from '../platform/connectivity.types';
-import type { Permissions } from '../platform/permissions.types';
-import type { UrlLauncher } from '../platform/url-launcher.types';
+import type { AppExit } from '../platform/app-exit/app-exit.types';
+import type { Connectivity } from '../platform/connectivity/connectivity.types';
+import type { Permissions } from '../platform/permissions/permissions.types';
+import type { UrlLauncher } from '../platform/url-launcher/url-launcher.types';
 import type { PushHandler } from '../state/push-handler.types';
 import type { OutsideOpens } from '../state/outside-opens';
 import type { OfflinePagesSetup } from './offline-pages';

@@ -6,8 +6,8 @@ import { Platform } from 'react-native';
 
 import { GetSettingModel, MenuModel } from '../api/records';
 import { logger } from '../lib/logger';
-import { AppWebView } from '../platform/webview';
-import type { WebViewComponent } from '../platform/webview.types';
+import { AppWebView } from '../platform/webview/webview';
+import type { WebViewComponent } from '../platform/webview/webview.types';
 import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { signInReturnAddress } from '../config/build-settings';

@@ -8,7 +8,7 @@ import type {
   WebViewCallbacks,
   WebViewController,
   WebViewSettings,
-} from '../platform/webview.types';
+} from '../platform/webview/webview.types';
 import { requestStoragePermission, startDownload } from './downloads';
 import type { HomeDeps, HomeMessage } from './home-deps';
 import { startPushOnce } from './home-push';

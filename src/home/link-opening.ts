@@ -1,11 +1,11 @@
 import { addressForLog, textForLog } from '../lib/log-address';
 import { logger } from '../lib/logger';
-import type { UrlLauncher } from '../platform/url-launcher.types';
+import type { UrlLauncher } from '../platform/url-launcher/url-launcher.types';
 import type {
   NavigationDecision,
   NavigationRequest,
   WebViewController,
-} from '../platform/webview.types';
+} from '../platform/webview/webview.types';
 import { planNavigation, type AndroidIntentLink } from './link-destination';
 
 export type LinkOpeningDeps = {

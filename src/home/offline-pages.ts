@@ -2,7 +2,7 @@ import { logger } from '../lib/logger';
 import type {
   NavigationRequest,
   WebViewController,
-} from '../platform/webview.types';
+} from '../platform/webview/webview.types';
 
 /** The page kept on screen while offline, and when the copy shown was loaded (if known). */
 export type SavedCopy = { url: string; loadedAt: number | undefined };

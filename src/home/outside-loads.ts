@@ -1,5 +1,5 @@
 import { logger } from '../lib/logger';
-import type { WebViewController } from '../platform/webview.types';
+import type { WebViewController } from '../platform/webview/webview.types';
 import type { OutsideRequest } from '../state/outside-opens';
 import type { HomeDeps } from './home-deps';
 import { planOutsideAddress, type OutsidePlan } from './outside-address';

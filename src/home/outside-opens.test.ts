@@ -4,7 +4,7 @@
 import { Platform } from 'react-native';
 
 import { GetSettingModel } from '../api/records';
-import type { PushMessage } from '../platform/messaging.types';
+import type { PushMessage } from '../platform/messaging/messaging.types';
 import { FCM } from '../push/fcm';
 import { createOutsideSources } from '../startup/outside-sources';
 import { FakeConnectivity } from '../../test/fakes/connectivity';

@@ -1,7 +1,7 @@
 import type {
   PullToRefresh,
   WebViewController,
-} from '../platform/webview.types';
+} from '../platform/webview/webview.types';
 
 /** The refresh gesture's state: its indicator runs from a pull until the page load ends. */
 export class PullToRefreshController {

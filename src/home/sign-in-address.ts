@@ -1,5 +1,5 @@
 import type { SignInHost } from '../config/build-settings';
-import type { NavigationRequest } from '../platform/webview.types';
+import type { NavigationRequest } from '../platform/webview/webview.types';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 

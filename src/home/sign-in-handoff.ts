@@ -4,7 +4,7 @@ import type {
   NavigationDecision,
   NavigationRequest,
   WebViewController,
-} from '../platform/webview.types';
+} from '../platform/webview/webview.types';
 import type { SignInHandoffSetup } from '../state/sign-in-handoff-setup';
 import type { HomeDeps, HomeMessage } from './home-deps';
 import { planSignInHandoff } from './sign-in-address';

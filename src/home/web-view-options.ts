@@ -1,4 +1,4 @@
-import type { WebViewSettings } from '../platform/webview.types';
+import type { WebViewSettings } from '../platform/webview/webview.types';
 
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 9; LG-H870 Build/PKQ1.190522.001) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36';

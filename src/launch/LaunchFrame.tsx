@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SystemStatusBar } from '../platform/SystemStatusBar';
+import { SystemStatusBar } from '../platform/status-bar/SystemStatusBar';
 import { Palette } from '../ui/palette';
 import { ProgressView } from '../ui/ProgressView';
 

@@ -1,6 +1,6 @@
 import { FakeMessaging } from '../../test/fakes/messaging';
 import { logger } from '../lib/logger';
-import { firebaseCore } from '../platform/firebase-app';
+import { firebaseCore } from '../platform/firebase-app/firebase-app';
 import { onBackgroundMessage, registerBackgroundHandler } from './background';
 
 beforeEach(() => logger.setSink(() => undefined));

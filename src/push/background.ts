@@ -1,10 +1,10 @@
 import { logger } from '../lib/logger';
-import { firebaseCore } from '../platform/firebase-app';
-import { createMessagingAdapter } from '../platform/messaging';
+import { firebaseCore } from '../platform/firebase-app/firebase-app';
+import { createMessagingAdapter } from '../platform/messaging/messaging';
 import type {
   MessagingAdapter,
   PushMessage,
-} from '../platform/messaging.types';
+} from '../platform/messaging/messaging.types';
 
 /**
  * Runs for messages arriving while the app is not in the foreground, possibly with no

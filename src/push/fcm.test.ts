@@ -1,7 +1,7 @@
 import { FakeMessaging } from '../../test/fakes/messaging';
 import { noFirebaseAppOnce } from '../../test/native-mocks';
 import { logger } from '../lib/logger';
-import type { PushMessage } from '../platform/messaging.types';
+import type { PushMessage } from '../platform/messaging/messaging.types';
 import { onBackgroundMessage } from './background';
 import { FCM } from './fcm';
 

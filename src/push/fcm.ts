@@ -1,10 +1,10 @@
 import { BroadcastStream } from '../lib/broadcast-stream';
 import { logger } from '../lib/logger';
-import { createMessagingAdapter } from '../platform/messaging';
+import { createMessagingAdapter } from '../platform/messaging/messaging';
 import type {
   MessagingAdapter,
   PushMessage,
-} from '../platform/messaging.types';
+} from '../platform/messaging/messaging.types';
 import type { PushHandler } from '../state/push-handler.types';
 import { onBackgroundMessage } from './background';
 

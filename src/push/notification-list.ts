@@ -2,7 +2,7 @@ import type { NotificationModel } from '../api/records';
 import { ChangeNotifier } from '../lib/change-notifier';
 import { textForLog } from '../lib/log-address';
 import { logger } from '../lib/logger';
-import type { UrlLauncher } from '../platform/url-launcher.types';
+import type { UrlLauncher } from '../platform/url-launcher/url-launcher.types';
 
 export type NotificationListProvider = {
   readonly loaded: boolean;

@@ -1,5 +1,5 @@
-import type { PushMessage } from '../platform/messaging.types';
-import type { OneSignalClick } from '../platform/onesignal.types';
+import type { PushMessage } from '../platform/messaging/messaging.types';
+import type { OneSignalClick } from '../platform/onesignal/onesignal.types';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;

@@ -13,7 +13,7 @@ import {
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { GetSettingModel, LoginModel } from '../api/records';
-import { AuthError } from '../platform/auth-error';
+import { AuthError } from '../platform/auth/auth-error';
 import { Routes, type RootStackParamList } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { fontFor } from '../ui/fonts';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants } from '../config/constants';
 import { Routes, type RootStackParamList } from '../navigation/routes';
-import { SystemStatusBar } from '../platform/SystemStatusBar';
+import { SystemStatusBar } from '../platform/status-bar/SystemStatusBar';
 import { useServices } from '../state/services-context';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppleSignInButton } from '../platform/apple-sign-in-button';
+import { AppleSignInButton } from '../platform/apple-sign-in/apple-sign-in-button';
 import { useSchemeColors } from '../ui/appearance';
 import { fontIn } from '../ui/fonts';
 import { SizeConfig } from '../ui/size-config';

@@ -1,4 +1,4 @@
-import type { AppleCredential } from '../platform/apple-sign-in.types';
+import type { AppleCredential } from '../platform/apple-sign-in/apple-sign-in.types';
 
 /**
  * The session-validation address with its query in the server's order: code, firstName,

@@ -1,6 +1,6 @@
 import { GetSettingModel } from '../api/records';
 import { logger } from '../lib/logger';
-import { AuthError } from '../platform/auth-error';
+import { AuthError } from '../platform/auth/auth-error';
 import { phoneUser } from '../../test/fakes/auth';
 import { registered, setup } from '../../test/login-setup';
 

@@ -6,7 +6,7 @@ import type {
   AuthCredential,
   ResendToken,
   SignInResult,
-} from '../platform/auth.types';
+} from '../platform/auth/auth.types';
 import { dialCodeOf, INITIAL_COUNTRY } from './country-list';
 import type { LoginDeps, LoginSnack } from './login-deps';
 import { readLoginSwitches, type LoginSwitches } from './login-switches';

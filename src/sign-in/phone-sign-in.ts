@@ -1,11 +1,11 @@
 import { logger } from '../lib/logger';
-import { AuthError } from '../platform/auth-error';
+import { AuthError } from '../platform/auth/auth-error';
 import type {
   AuthCredential,
   AuthService,
   ResendToken,
   SignInResult,
-} from '../platform/auth.types';
+} from '../platform/auth/auth.types';
 import { errorKind } from './registration';
 
 export enum LoginScreen {

@@ -1,5 +1,5 @@
 import { LoginModel } from '../api/records';
-import { AuthError } from '../platform/auth-error';
+import { AuthError } from '../platform/auth/auth-error';
 import { requestFailure } from '../../test/fakes/api-service';
 import { LoginScreen } from './phone-sign-in';
 import {

@@ -1,6 +1,6 @@
 import type { GetSettingModel, LoginModel } from '../api/records';
 import { logger } from '../lib/logger';
-import { AuthError } from '../platform/auth-error';
+import { AuthError } from '../platform/auth/auth-error';
 import { PrefKeys } from '../state/keys';
 
 /** Sign-in kinds as the panel knows them. */

@@ -1,4 +1,4 @@
-import { AuthError } from '../platform/auth-error';
+import { AuthError } from '../platform/auth/auth-error';
 import { FakeGoogleSignIn } from '../../test/fakes/sign-in-sdks';
 import { appleSessionUrl } from './apple-session';
 import { SESSION_URL, setup } from '../../test/login-setup';

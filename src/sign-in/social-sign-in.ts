@@ -1,12 +1,12 @@
 import { logger } from '../lib/logger';
-import type { AppleSignInService } from '../platform/apple-sign-in.types';
+import type { AppleSignInService } from '../platform/apple-sign-in/apple-sign-in.types';
 import type {
   AuthCredential,
   AuthService,
   SignInResult,
-} from '../platform/auth.types';
-import type { FacebookLoginService } from '../platform/facebook-login.types';
-import type { GoogleSignInService } from '../platform/google-sign-in.types';
+} from '../platform/auth/auth.types';
+import type { FacebookLoginService } from '../platform/facebook-login/facebook-login.types';
+import type { GoogleSignInService } from '../platform/google-sign-in/google-sign-in.types';
 import { appleSessionUrl } from './apple-session';
 import { errorKind, SignInType } from './registration';
 

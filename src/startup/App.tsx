@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../lib/logger';
-import { appVisibility as systemVisibility } from '../platform/app-state';
-import type { AppVisibility } from '../platform/app-state.types';
+import { appVisibility as systemVisibility } from '../platform/app-state/app-state';
+import type { AppVisibility } from '../platform/app-state/app-state.types';
 import type { AppServices } from '../state/services-context';
 import { loadFontFaces } from '../ui/font-loader';
 import { realServices } from './real-services';

@@ -5,14 +5,14 @@ import { framePieces, readSwitches } from '../home/home-switches';
 import { planNavigation } from '../home/link-destination';
 import { planOutsideAddress } from '../home/outside-address';
 import { buildWebViewOptions } from '../home/web-view-options';
-import { pushBackTrap } from '../platform/back-key.web';
+import { pushBackTrap } from '../platform/back-key/back-key.web';
 import {
   beginEarlyFrame,
   type FrameRect,
   canAdoptFrames,
   frameAllow,
-} from '../platform/early-frame';
-import { OPEN_PARAMETER } from '../platform/linking.web';
+} from '../platform/webview/early-frame';
+import { OPEN_PARAMETER } from '../platform/linking/linking.web';
 import { phoneFrameSize } from '../ui/phone-frame';
 import type { Launch } from './launch-run';
 import { signInReturnFilter } from './outside-sources';

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { appVisibility } from '../platform/app-state';
+import { appVisibility } from '../platform/app-state/app-state';
 import { registerBackgroundHandler } from '../push/background';
 import { beginLaunch } from './begin-launch';
 

@@ -1,6 +1,6 @@
 import { registerBackgroundHandler } from '../push/background';
 import { logger } from '../lib/logger';
-import { SHEET_RETURN_PATH } from '../platform/sheet-return-path';
+import { SHEET_RETURN_PATH } from '../platform/sign-in-sheet/sheet-return-path';
 import { beginLaunch } from './begin-launch';
 import { beginSiteEarly } from './early-site.web';
 import { showLoadFailure } from './load-failure.web';
@@ -57,7 +57,7 @@ function deliverSignInReturn(): void {
   document.body.textContent = 'بازگشت به برنامه…';
   // Its chunk needs the shared one to have run first.
   sharedChunkRun()
-    .then(() => import('../platform/sign-in-sheet'))
+    .then(() => import('../platform/sign-in-sheet/sign-in-sheet'))
     .then(({ deliverSheetReturn }) => deliverSheetReturn())
     .catch((error: unknown) => logger.debug('Sign-in return lost', error));
 }

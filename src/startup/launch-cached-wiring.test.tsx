@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as LaunchFrameModule from '../launch/LaunchFrame';
 import * as SplashDesign from '../launch/SplashDesign';
 import { ChangeNotifier } from '../lib/change-notifier';
-import type { WebViewProps } from '../platform/webview.types';
+import type { WebViewProps } from '../platform/webview/webview.types';
 import { useNotifier } from '../state/use-notifier';
 import { JsonPanel, settingsJson } from '../../test/fakes/json-panel';
 import { MemoryPrefs } from '../../test/fakes/prefs';

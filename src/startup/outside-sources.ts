@@ -1,7 +1,7 @@
 import { appLinkHostList, signInReturnAddress } from '../config/build-settings';
 import { logger } from '../lib/logger';
-import type { IncomingLinks } from '../platform/linking.types';
-import type { OneSignalAdapter } from '../platform/onesignal.types';
+import type { IncomingLinks } from '../platform/linking/linking.types';
+import type { OneSignalAdapter } from '../platform/onesignal/onesignal.types';
 import type { FCMOptions } from '../push/fcm';
 import { fcmTapAddress, oneSignalTapAddress } from '../push/tap-address';
 import { OutsideOpens, type OutsideAddresses } from '../state/outside-opens';

@@ -1,10 +1,10 @@
 import { AdHelper } from '../ads/ad-helper';
-import { createAdsAdapter } from '../platform/ads';
-import { downloadManager } from '../platform/download-manager';
-import { initializeFacebookSdk } from '../platform/facebook-login';
-import { firebaseCore } from '../platform/firebase-app';
-import { oneSignal } from '../platform/onesignal';
-import { platformOS } from '../platform/os';
+import { createAdsAdapter } from '../platform/ads/ads';
+import { downloadManager } from '../platform/download-manager/download-manager';
+import { initializeFacebookSdk } from '../platform/facebook-login/facebook-login';
+import { firebaseCore } from '../platform/firebase-app/firebase-app';
+import { oneSignal } from '../platform/onesignal/onesignal';
+import { platformOS } from '../platform/os/os';
 import { writeLaunchMarker } from '../state/shared-pre';
 import { Constants } from '../config/constants';
 import { initLocalization } from './i18n';

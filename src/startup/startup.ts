@@ -1,5 +1,5 @@
 import { logger } from '../lib/logger';
-import type { FirebaseOptions } from '../platform/firebase-app.types';
+import type { FirebaseOptions } from '../platform/firebase-app/firebase-app.types';
 
 export type StartupServices = {
   platform: string;

@@ -1,4 +1,4 @@
-import type { BannerAdDescription } from '../platform/ads.types';
+import type { BannerAdDescription } from '../platform/ads/ads.types';
 
 /**
  * What pages need of the process's ad manager (`AdManager` in `src/ads` is the one

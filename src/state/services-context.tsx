@@ -5,22 +5,22 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { AppExit } from '../platform/app-exit.types';
-import type { AppInfo } from '../platform/app-info.types';
-import type { FileOffer } from '../platform/file-offer.types';
-import type { Haptics } from '../platform/haptics.types';
-import type { OneSignalAdapter } from '../platform/onesignal.types';
-import type { ShareSheet } from '../platform/share.types';
-import type { StoreReview } from '../platform/store-review.types';
-import type { AppleSignInService } from '../platform/apple-sign-in.types';
-import type { AuthService } from '../platform/auth.types';
-import type { BackKey } from '../platform/back-key.types';
-import type { Connectivity } from '../platform/connectivity.types';
-import type { FacebookLoginService } from '../platform/facebook-login.types';
-import type { GoogleSignInService } from '../platform/google-sign-in.types';
-import type { Permissions } from '../platform/permissions.types';
-import type { UrlLauncher } from '../platform/url-launcher.types';
-import type { WebViewComponent } from '../platform/webview.types';
+import type { AppExit } from '../platform/app-exit/app-exit.types';
+import type { AppInfo } from '../platform/app-info/app-info.types';
+import type { FileOffer } from '../platform/file-offer/file-offer.types';
+import type { Haptics } from '../platform/haptics/haptics.types';
+import type { OneSignalAdapter } from '../platform/onesignal/onesignal.types';
+import type { ShareSheet } from '../platform/share/share.types';
+import type { StoreReview } from '../platform/store-review/store-review.types';
+import type { AppleSignInService } from '../platform/apple-sign-in/apple-sign-in.types';
+import type { AuthService } from '../platform/auth/auth.types';
+import type { BackKey } from '../platform/back-key/back-key.types';
+import type { Connectivity } from '../platform/connectivity/connectivity.types';
+import type { FacebookLoginService } from '../platform/facebook-login/facebook-login.types';
+import type { GoogleSignInService } from '../platform/google-sign-in/google-sign-in.types';
+import type { Permissions } from '../platform/permissions/permissions.types';
+import type { UrlLauncher } from '../platform/url-launcher/url-launcher.types';
+import type { WebViewComponent } from '../platform/webview/webview.types';
 import type { AdService } from './ad-service.types';
 import type { OutsideAddresses } from './outside-opens';
 import type { PushHandler } from './push-handler.types';

@@ -1,5 +1,5 @@
 import type { SignInHost } from '../config/build-settings';
-import type { SignInSheet } from '../platform/sign-in-sheet.types';
+import type { SignInSheet } from '../platform/sign-in-sheet/sign-in-sheet.types';
 
 /** What a build with SIGN_IN_HANDOFF_URL hands the home page; absent without it. */
 export type SignInHandoffSetup = {

@@ -6,7 +6,7 @@ import type {
   InterstitialAdHandle,
   LoadCallbacks,
   RewardedAdHandle,
-} from '../../src/platform/ads.types';
+} from '../../src/platform/ads/ads.types';
 
 export type AdKind = 'interstitial' | 'rewarded';
 

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { AuthError } from '../../src/platform/auth-error';
+import { AuthError } from '../../src/platform/auth/auth-error';
 import type {
   AuthCredential,
   AuthService,
   PhoneVerificationCallbacks,
   ResendToken,
   SignInResult,
-} from '../../src/platform/auth.types';
+} from '../../src/platform/auth/auth.types';
 
 export type FakeCredential = AuthCredential &
   Readonly<Record<string, string | null>>;

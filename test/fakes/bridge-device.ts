@@ -2,7 +2,7 @@ import type { BridgeDevice } from '../../src/home/bridge/site-bridge';
 import type {
   ShareContent,
   ShareOutcome,
-} from '../../src/platform/share.types';
+} from '../../src/platform/share/share.types';
 
 /**
  * The phone as the bridge's calls reach it, recording each call. `platform` picks what the

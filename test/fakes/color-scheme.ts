@@ -5,7 +5,7 @@
 import type {
   ColorScheme,
   ColorSchemeSource,
-} from '../../src/platform/color-scheme.types';
+} from '../../src/platform/color-scheme/color-scheme.types';
 
 export class FakeColorScheme implements ColorSchemeSource {
   /** The phone's own setting. */

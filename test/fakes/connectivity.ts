@@ -1,7 +1,7 @@
 import type {
   Connectivity,
   Reachability,
-} from '../../src/platform/connectivity.types';
+} from '../../src/platform/connectivity/connectivity.types';
 
 const originOf = (url: string) => /^[a-z]+:\/\/[^/?#]+/i.exec(url)?.[0] ?? url;
 

@@ -7,7 +7,7 @@ import type {
   CachedFile,
   FileOffer,
   OfferedFile,
-} from '../../src/platform/file-offer.types';
+} from '../../src/platform/file-offer/file-offer.types';
 
 export class FakeFileOffer implements FileOffer {
   /** Path → bytes of every file in the cache. */

@@ -1,4 +1,4 @@
-import type { IncomingLinks } from '../../src/platform/linking.types';
+import type { IncomingLinks } from '../../src/platform/linking/linking.types';
 
 /**
  * The system's links: `initialUrl` is what started the app (Android's launching intent, iOS's

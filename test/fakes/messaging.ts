@@ -4,7 +4,7 @@ import type {
   MessagingAdapter,
   PushHandler,
   PushMessage,
-} from '../../src/platform/messaging.types';
+} from '../../src/platform/messaging/messaging.types';
 
 /**
  * Messaging the test drives; `calls` records the order of the app's requests. A tap behaves as

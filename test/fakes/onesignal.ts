@@ -1,7 +1,7 @@
 import type {
   OneSignalAdapter,
   OneSignalClick,
-} from '../../src/platform/onesignal.types';
+} from '../../src/platform/onesignal/onesignal.types';
 
 /**
  * OneSignal's taps: the SDK keeps a tap that came before the first click listener (a launch from

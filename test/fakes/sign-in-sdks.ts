@@ -4,15 +4,15 @@ import type {
   AppleCredential,
   AppleSignInRequest,
   AppleSignInService,
-} from '../../src/platform/apple-sign-in.types';
+} from '../../src/platform/apple-sign-in/apple-sign-in.types';
 import type {
   FacebookLoginResult,
   FacebookLoginService,
-} from '../../src/platform/facebook-login.types';
+} from '../../src/platform/facebook-login/facebook-login.types';
 import type {
   GoogleSignInService,
   GoogleTokens,
-} from '../../src/platform/google-sign-in.types';
+} from '../../src/platform/google-sign-in/google-sign-in.types';
 
 /** Answers `next` (null: the chooser was cancelled) or fails with `failure`. */
 export class FakeGoogleSignIn implements GoogleSignInService {

@@ -1,7 +1,7 @@
 import type {
   SheetResult,
   SignInSheet,
-} from '../../src/platform/sign-in-sheet.types';
+} from '../../src/platform/sign-in-sheet/sign-in-sheet.types';
 
 export type SheetPlatform = 'ios' | 'android' | 'web';
 

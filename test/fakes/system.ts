@@ -1,14 +1,14 @@
 // Small system services: storage permission, app exit, back key, app visibility.
-import type { AppExit } from '../../src/platform/app-exit.types';
-import type { AppVisibility } from '../../src/platform/app-state.types';
+import type { AppExit } from '../../src/platform/app-exit/app-exit.types';
+import type { AppVisibility } from '../../src/platform/app-state/app-state.types';
 import type {
   BackKey,
   BackKeyHandler,
-} from '../../src/platform/back-key.types';
+} from '../../src/platform/back-key/back-key.types';
 import type {
   PermissionStatus,
   Permissions,
-} from '../../src/platform/permissions.types';
+} from '../../src/platform/permissions/permissions.types';
 
 /** `status` is what the system holds; `answer` what the user picks when asked. */
 export class FakePermissions implements Permissions {

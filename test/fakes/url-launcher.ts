@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { UrlLauncher } from '../../src/platform/url-launcher.types';
+import type { UrlLauncher } from '../../src/platform/url-launcher/url-launcher.types';
 
 /**
  * Records what the app opened; addresses in `refuse` cannot be opened, and fail as React

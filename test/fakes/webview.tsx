@@ -6,7 +6,7 @@ import type {
   WebViewCallbacks,
   WebViewController,
   WebViewProps,
-} from '../../src/platform/webview.types';
+} from '../../src/platform/webview/webview.types';
 
 /** A web view's page history that the test drives like a user would. */
 export class FakeWebViewController implements WebViewController {

@@ -1,7 +1,7 @@
 import { bridgePolicy } from '../../config/bridge-settings';
 import { Constants } from '../../config/constants';
 import { bridgeLog } from '../../lib/bridge-log';
-import type { WebViewBridge } from '../../platform/webview.types';
+import type { WebViewBridge } from '../../platform/webview/webview.types';
 import type { SiteBridgeServices } from '../../state/services-context';
 import { makeWebViewBridge } from './web-view-bridge';
 

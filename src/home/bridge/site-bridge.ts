@@ -1,10 +1,10 @@
 import type { BridgeLog } from '../../lib/bridge-log';
 import { logger } from '../../lib/logger';
-import type { AppInfo } from '../../platform/app-info.types';
-import type { Haptics } from '../../platform/haptics.types';
-import type { OneSignalAdapter } from '../../platform/onesignal.types';
-import type { ShareSheet } from '../../platform/share.types';
-import type { StoreReview } from '../../platform/store-review.types';
+import type { AppInfo } from '../../platform/app-info/app-info.types';
+import type { Haptics } from '../../platform/haptics/haptics.types';
+import type { OneSignalAdapter } from '../../platform/onesignal/onesignal.types';
+import type { ShareSheet } from '../../platform/share/share.types';
+import type { StoreReview } from '../../platform/store-review/store-review.types';
 import { decideBridgeMessage } from './bridge-gate';
 import { BridgeLedger } from './bridge-ledger';
 import {

@@ -1,4 +1,4 @@
-import type { WebViewBridge } from '../../platform/webview.types';
+import type { WebViewBridge } from '../../platform/webview/webview.types';
 import type { BridgePolicy, BridgeReply } from './bridge-protocol';
 import { pageScript, replyScript } from './bridge-script';
 import { SiteBridge, type BridgeDevice } from './site-bridge';

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import type { FileOffer } from '../../platform/file-offer.types';
-import type { WebViewFiles } from '../../platform/webview.types';
+import type { FileOffer } from '../../platform/file-offer/file-offer.types';
+import type { WebViewFiles } from '../../platform/webview/webview.types';
 import { SiteFiles } from './site-files';
 import { makeWebViewFiles } from './web-view-files';
 

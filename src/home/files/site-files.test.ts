@@ -2,7 +2,7 @@ import vm from 'node:vm';
 import { Platform } from 'react-native';
 
 import { FakeFileOffer } from '../../../test/fakes/file-offer';
-import { nativeBridgeProps } from '../../platform/webview-bridge-props';
+import { nativeBridgeProps } from '../../platform/webview/webview-bridge-props';
 import {
   MAX_FILE_NAME_LENGTH,
   MAX_SITE_FILE_BYTES,

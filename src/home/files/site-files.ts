@@ -1,10 +1,13 @@
 import { ChangeNotifier } from '../../lib/change-notifier';
 import { logger } from '../../lib/logger';
-import type { CachedFile, FileOffer } from '../../platform/file-offer.types';
+import type {
+  CachedFile,
+  FileOffer,
+} from '../../platform/file-offer/file-offer.types';
 import type {
   CachedDownload,
   WebViewBridgeMessage,
-} from '../../platform/webview.types';
+} from '../../platform/webview/webview.types';
 import { MAX_SITE_FILE_BYTES, plainType, safeFileName } from './file-names';
 import { FILE_CHUNK_BYTES, FILE_MESSAGE_PREFIX } from './file-script';
 

@@ -1,4 +1,4 @@
-import type { WebViewFiles } from '../../platform/webview.types';
+import type { WebViewFiles } from '../../platform/webview/webview.types';
 import {
   FILE_MESSAGE_PREFIX,
   fileReplyScript,

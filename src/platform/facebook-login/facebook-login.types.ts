@@ -1,4 +1,4 @@
-import type { TrackingPermission } from './tracking.types';
+import type { TrackingPermission } from '../tracking/tracking.types';
 
 /** Facebook's OpenID token of a Limited Login, and the raw nonce it was asked with. */
 export type FacebookLimitedLogin = {

@@ -3,9 +3,9 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { mayUseDeviceResources } from '../home/device-grants';
-import { buildWebViewOptions, USER_AGENT } from '../home/web-view-options';
-import { logger } from '../lib/logger';
+import { mayUseDeviceResources } from '../../home/device-grants';
+import { buildWebViewOptions, USER_AGENT } from '../../home/web-view-options';
+import { logger } from '../../lib/logger';
 import { AppWebView } from './webview';
 import { nativeWebViewProps } from './webview-props';
 import type {
@@ -14,21 +14,21 @@ import type {
   WebViewCallbacks,
   WebViewController,
 } from './webview.types';
-import { FakeFileOffer } from '../../test/fakes/file-offer';
+import { FakeFileOffer } from '../../../test/fakes/file-offer';
 import {
   latestNativeWebView,
   resetNativeWebViews,
-} from '../../test/fakes/native-webview';
-import { SiteFiles } from '../home/files/site-files';
-import { makeWebViewFiles } from '../home/files/web-view-files';
+} from '../../../test/fakes/native-webview';
+import { SiteFiles } from '../../home/files/site-files';
+import { makeWebViewFiles } from '../../home/files/web-view-files';
 
 jest.mock(
   'react-native-webview/src/RNCWebViewNativeComponent',
-  () => require('../../test/fakes/native-webview').nativeComponentModule,
+  () => require('../../../test/fakes/native-webview').nativeComponentModule,
 );
 jest.mock(
   'react-native-webview/src/NativeRNCWebViewModule',
-  () => require('../../test/fakes/native-webview').nativeModuleModule,
+  () => require('../../../test/fakes/native-webview').nativeModuleModule,
 );
 jest.mock('react-native-webview', () =>
   jest.requireActual('react-native-webview/src/index'),

@@ -8,24 +8,24 @@ import {
   nativeBridge,
   resetNativeBridge,
   setAndroidWebViewFeatures,
-} from '../../test/fakes/native-bridge';
+} from '../../../test/fakes/native-bridge';
 import {
   latestNativeWebView,
   resetNativeWebViews,
-} from '../../test/fakes/native-webview';
-import { FakeBridgeDevice } from '../../test/fakes/bridge-device';
-import { makeWebViewBridge } from '../home/bridge/web-view-bridge';
-import { buildWebViewOptions } from '../home/web-view-options';
+} from '../../../test/fakes/native-webview';
+import { FakeBridgeDevice } from '../../../test/fakes/bridge-device';
+import { makeWebViewBridge } from '../../home/bridge/web-view-bridge';
+import { buildWebViewOptions } from '../../home/web-view-options';
 import { AppWebView } from './webview';
 import type { WebViewBridge, WebViewCallbacks } from './webview.types';
 
 jest.mock(
   'react-native-webview/src/RNCWebViewNativeComponent',
-  () => require('../../test/fakes/native-webview').nativeComponentModule,
+  () => require('../../../test/fakes/native-webview').nativeComponentModule,
 );
 jest.mock(
   'react-native-webview/src/NativeRNCWebViewModule',
-  () => require('../../test/fakes/native-webview').nativeModuleModule,
+  () => require('../../../test/fakes/native-webview').nativeModuleModule,
 );
 jest.mock('react-native-webview', () =>
   jest.requireActual('react-native-webview/src/index'),

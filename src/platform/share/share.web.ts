@@ -1,4 +1,4 @@
-import { showStandIn } from './stand-in.web';
+import { showStandIn } from '../shared/stand-in.web';
 import type { ShareContent, ShareModule, ShareOutcome } from './share.types';
 
 // The browser's own share sheet where it has one; otherwise a visible stand-in.

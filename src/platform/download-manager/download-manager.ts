@@ -1,6 +1,6 @@
 import { Directory, Paths } from 'expo-file-system';
 
-import { logger } from '../lib/logger';
+import { logger } from '../../lib/logger';
 import type { DownloadManager } from './download-manager.types';
 
 // Started at launch and otherwise unused: the home page hands downloads to the system instead.

@@ -1,4 +1,4 @@
-import { showStandIn } from './stand-in.web';
+import { showStandIn } from '../shared/stand-in.web';
 import type { HapticsModule } from './haptics.types';
 
 const IMPACT_MS = { light: 10, medium: 20, heavy: 40 };

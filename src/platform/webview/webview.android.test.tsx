@@ -1,22 +1,22 @@
 // Android only, over react-native-webview's own (patched) JavaScript and a model of its native side.
 import { act, render } from '@testing-library/react-native';
 
-import { buildWebViewOptions } from '../home/web-view-options';
+import { buildWebViewOptions } from '../../home/web-view-options';
 import { AppWebView } from './webview';
 import type { WebViewCallbacks, WebViewController } from './webview.types';
 import {
   latestNativeWebView,
   nativeWebViews,
   resetNativeWebViews,
-} from '../../test/fakes/native-webview';
+} from '../../../test/fakes/native-webview';
 
 jest.mock(
   'react-native-webview/src/RNCWebViewNativeComponent',
-  () => require('../../test/fakes/native-webview').nativeComponentModule,
+  () => require('../../../test/fakes/native-webview').nativeComponentModule,
 );
 jest.mock(
   'react-native-webview/src/NativeRNCWebViewModule',
-  () => require('../../test/fakes/native-webview').nativeModuleModule,
+  () => require('../../../test/fakes/native-webview').nativeModuleModule,
 );
 jest.mock('react-native-webview', () =>
   jest.requireActual('react-native-webview/src/index'),

@@ -1,4 +1,4 @@
-import { logger } from '../lib/logger';
+import { logger } from '../../lib/logger';
 import type { AppExit } from './app-exit.types';
 
 export type { AppExit } from './app-exit.types';

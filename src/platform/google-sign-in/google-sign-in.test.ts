@@ -1,8 +1,14 @@
 // The iOS side of Google Sign-In as its sources have it: configure takes `iosClientId`, or else
 // CLIENT_ID from the bundle's GoogleService-Info.plist; GoogleSignIn raises an exception when it
 // signs in without a client id, which only a debug build catches.
-import { googleIosClientId, readBuildSettings } from '../config/build-settings';
-import { iosServiceFileText, plistStrings } from '../../native/service-files';
+import {
+  googleIosClientId,
+  readBuildSettings,
+} from '../../config/build-settings';
+import {
+  iosServiceFileText,
+  plistStrings,
+} from '../../../native/service-files';
 import { createGoogleSignIn } from './google-sign-in';
 
 const mockBundle: { plist: Record<string, string> } = { plist: {} };

@@ -1,7 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import { BackHandler, Platform } from 'react-native';
 
-import { logger } from '../lib/logger';
+import { logger } from '../../lib/logger';
 import type { AppExit } from './app-exit.types';
 
 export type { AppExit } from './app-exit.types';

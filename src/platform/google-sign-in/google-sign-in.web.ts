@@ -1,4 +1,4 @@
-import { emulatorUrl, isPopupCancel, webAuth } from './auth-js-sdk';
+import { emulatorUrl, isPopupCancel, webAuth } from '../auth/auth-js-sdk';
 import type { GoogleSignInModule } from './google-sign-in.types';
 
 // The Auth emulator hands out a local stand-in for Google's gapi (see tools/auth-emulator.ts);

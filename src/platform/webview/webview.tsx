@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { logger } from '../lib/logger';
+import { logger } from '../../lib/logger';
 import { nativeBridgeProps, nativeFileProps } from './webview-bridge-props';
 import { nativeWebViewProps } from './webview-props';
 import type { WebViewController, WebViewProps } from './webview.types';

@@ -3,7 +3,10 @@
 import { Platform } from 'react-native';
 
 import type { Connectivity } from './connectivity.types';
-import type { FakeFetch, NativeNetInfo } from '../../test/fakes/native-netinfo';
+import type {
+  FakeFetch,
+  NativeNetInfo,
+} from '../../../test/fakes/native-netinfo';
 
 jest.unmock('@react-native-community/netinfo');
 
@@ -18,7 +21,7 @@ beforeEach(() => {
   // A new NetInfo (a process-wide singleton) and a new native module for every test.
   jest.resetModules();
   const fakes =
-    require('../../test/fakes/native-netinfo') as typeof import('../../test/fakes/native-netinfo');
+    require('../../../test/fakes/native-netinfo') as typeof import('../../../test/fakes/native-netinfo');
   native = fakes.installNativeNetInfo();
   net = new fakes.FakeFetch();
   global.fetch = net.fetch as typeof fetch;

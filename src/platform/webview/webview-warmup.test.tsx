@@ -10,29 +10,29 @@ import {
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ApiProvider } from '../state/api-provider';
-import { Launch } from '../startup/launch-run';
-import { App } from '../startup/App';
-import { initLocalization } from '../startup/i18n';
-import { FakeApiService } from '../../test/fakes/api-service';
+import { ApiProvider } from '../../state/api-provider';
+import { Launch } from '../../startup/launch-run';
+import { App } from '../../startup/App';
+import { initLocalization } from '../../startup/i18n';
+import { FakeApiService } from '../../../test/fakes/api-service';
 import {
   nativeWebViews,
   resetNativeWebViews,
-} from '../../test/fakes/native-webview';
-import { settingsAnswer } from '../../test/fakes/panel-answers';
-import { MemoryPrefs } from '../../test/fakes/prefs';
-import { quietStartupServices } from '../../test/fakes/startup-services';
-import { fakeServices } from '../../test/render';
+} from '../../../test/fakes/native-webview';
+import { settingsAnswer } from '../../../test/fakes/panel-answers';
+import { MemoryPrefs } from '../../../test/fakes/prefs';
+import { quietStartupServices } from '../../../test/fakes/startup-services';
+import { fakeServices } from '../../../test/render';
 import { AppWebView } from './webview';
 import { WarmWebView } from './webview-warmup';
 
 jest.mock(
   'react-native-webview/src/RNCWebViewNativeComponent',
-  () => require('../../test/fakes/native-webview').nativeComponentModule,
+  () => require('../../../test/fakes/native-webview').nativeComponentModule,
 );
 jest.mock(
   'react-native-webview/src/NativeRNCWebViewModule',
-  () => require('../../test/fakes/native-webview').nativeModuleModule,
+  () => require('../../../test/fakes/native-webview').nativeModuleModule,
 );
 jest.mock('react-native-webview', () =>
   jest.requireActual('react-native-webview/src/index'),

@@ -2,7 +2,7 @@
 // passes a message on only when it comes from the frame's window (the main frame) or a window
 // inside it (a sub-frame), with the origin the browser reports; the reply is posted back to that
 // window alone, for that origin alone.
-import { logger } from '../lib/logger';
+import { logger } from '../../lib/logger';
 import type { WebViewBridge } from './webview.types';
 
 function frameOrigin(win: Window): string | undefined {

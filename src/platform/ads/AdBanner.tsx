@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { logger } from '../lib/logger';
+import { logger } from '../../lib/logger';
 import type { AdBannerModule } from './AdBanner.types';
 import type { BannerAdDescription, BannerSize } from './ads.types';
 

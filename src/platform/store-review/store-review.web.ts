@@ -1,4 +1,4 @@
-import { showStandIn } from './stand-in.web';
+import { showStandIn } from '../shared/stand-in.web';
 import type { StoreReviewModule } from './store-review.types';
 
 export const storeReview: StoreReviewModule['storeReview'] = {

@@ -6,7 +6,7 @@ import type { AuthSettings } from './auth.types';
 
 const APP_NAME = 'sign-in';
 
-export type AuthSdk = typeof import('./firebase-web-sdk');
+export type AuthSdk = typeof import('../firebase-app/firebase-web-sdk');
 
 let settings: AuthSettings | undefined;
 let loading: Promise<{ sdk: AuthSdk; auth: Auth }> | undefined;
@@ -18,7 +18,7 @@ export function configureWebAuth(next: AuthSettings): void {
 async function load(
   given: AuthSettings,
 ): Promise<{ sdk: AuthSdk; auth: Auth }> {
-  const sdk = await import('./firebase-web-sdk');
+  const sdk = await import('../firebase-app/firebase-web-sdk');
   const app =
     sdk.getApps().find((candidate) => candidate.name === APP_NAME) ??
     sdk.initializeApp(given.web, APP_NAME);

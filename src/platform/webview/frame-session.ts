@@ -2,8 +2,8 @@
 // entries to the browser's own history (each one replaces the frame's page), with a history of
 // its own for back. Address, history, link decisions and console work only for a page on the
 // app's own origin; a foreign page is shown but reports only what the app asked it to load.
-import { addressForLog } from '../lib/log-address';
-import { logger } from '../lib/logger';
+import { addressForLog } from '../../lib/log-address';
+import { logger } from '../../lib/logger';
 import type { WebViewCallbacks, WebViewController } from './webview.types';
 
 type Pending = 'push' | 'back' | 'reload';

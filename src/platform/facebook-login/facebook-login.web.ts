@@ -1,4 +1,4 @@
-import { isPopupCancel, webAuth } from './auth-js-sdk';
+import { isPopupCancel, webAuth } from '../auth/auth-js-sdk';
 import type { FacebookLoginModule } from './facebook-login.types';
 
 // The Facebook SDK crashes the web page; the Firebase popup stands in for its dialog.
