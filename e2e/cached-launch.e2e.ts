@@ -109,6 +109,20 @@ async function firstLaunch(page: Page, scenario: string) {
   await expect.poll(() => storedText(page.context())).not.toBeNull();
 }
 
+/** The panel's launch answers this page has had (resource timing lists a request once answered). */
+const panelAnswers = async (page: Page) =>
+  (
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    )
+  ).filter((name) => {
+    const url = new URL(name);
+    return (
+      url.origin === PANEL_ORIGIN &&
+      LAUNCH_ORDER.some((endpoint) => url.pathname.endsWith(`/${endpoint}`))
+    );
+  });
+
 const refreshRequests = async (after: number) =>
   (await panel.requests()).slice(after).map((r) => r.endpoint);
 
@@ -145,20 +159,26 @@ test('the first launch is the panel launch: progress, splash, slides, and the un
 });
 
 const SLOW_PANELS = [
-  { name: 'answering only after 3 s', change: { delayMs: 3000 } },
+  {
+    name: 'answering only after 20 s',
+    change: { delayMs: 20_000 },
+    answersLate: true,
+  },
   {
     name: 'hanging',
     change: { faults: { general_settings: { hang: true } } },
+    answersLate: true,
   },
   {
     name: 'answering HTTP 500',
     change: {
       faults: Object.fromEntries(LAUNCH_ORDER.map((e) => [e, { status: 500 }])),
     },
+    answersLate: false,
   },
 ];
 
-for (const { name, change } of SLOW_PANELS) {
+for (const { name, change, answersLate } of SLOW_PANELS) {
   test(`the second launch shows home at once with the panel ${name}`, async ({
     page,
     context,
@@ -169,10 +189,10 @@ for (const { name, change } of SLOW_PANELS) {
     await panel.control(change);
     await recordLaunchPieces(page);
 
-    const started = Date.now();
     await page.reload();
-    await expect(sitePage(page, 'home')).toBeVisible({ timeout: 2500 });
-    expect(Date.now() - started).toBeLessThan(3000);
+    await expect(sitePage(page, 'home')).toBeVisible();
+    // Home came without waiting for the panel: not one of its answers has arrived yet.
+    if (answersLate) expect(await panelAnswers(page)).toEqual([]);
     // Not even a frame of the splash before home.
     expect(await launchPieces(page)).toEqual([]);
     await expect(appBar(page)).toHaveCSS('background-color', PURPLE);
