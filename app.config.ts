@@ -84,7 +84,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const iosServicesFile =
     native.googleServiceInfoPlist ||
     writeIosServiceFile(projectRoot, settings, native.bundleId);
-  // Verified links to these hosts open the app (the site serves the files the README names).
+  // Verified links to these hosts open the app once the site serves the files that
+  // docs/links-and-push.md names.
   const linkHosts = appLinkHostList(settings.appLinkHosts);
   const appLinks = linkHosts.length > 0;
   // A handed-off sign-in comes back to Android as a verified link on the site's own host (iOS's

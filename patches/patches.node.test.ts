@@ -2,7 +2,8 @@
 // must fail the install when a patch does not apply), present in node_modules, and free of syntax
 // errors. No Android toolchain runs here, so every Java file a patch touches is parsed (java-parser,
 // the parser behind prettier-java); a patch may touch no Kotlin file, for which no parser is run.
-// The Objective-C changes are not parsed: only an iOS build shows them (see the README).
+// The Objective-C changes are not parsed: only an iOS build shows them (see
+// docs/patches-and-install-scripts.md).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
