@@ -4,7 +4,9 @@
 // setting-table.d.ts.
 //
 // The fallbacks are demo values for the web preview, the tests and CI's bundles. A release build
-// (APP_RELEASE=1, or EAS's "production" profile) must set every one of them itself.
+// (APP_RELEASE=1, or EAS's "production" profile) must set every setting itself, except those
+// marked `release: 'optional'` (which may keep their fallback) and `release: 'empty'` (which it
+// must leave unset).
 
 // Identity providers that refuse or discourage sign-in inside an embedded web view. A `*` path
 // segment stands for any one segment (Facebook's versioned dialogs: /v19.0/dialog/oauth).
@@ -20,7 +22,6 @@ const DEFAULT_SIGN_IN_HOSTS = [
 
 const { BRIDGE_SETTINGS } = require('./bridge-settings');
 
-// Google's published sample AdMob app ids: safe for development builds.
 const SETTINGS = {
   appId: {
     env: 'APP_ID',
@@ -91,9 +92,11 @@ const SETTINGS = {
     env: 'PROBE_HOST',
     rule: 'host',
     fallback: 'localhost',
+    // "localhost" (the demo fallback) stands for the site's own origin: see home/probe-url.ts.
     about:
-      'host the connectivity check sends a HEAD to (https://HOST/); any answer means online; unset (or "localhost"), the site\'s own origin from base_url',
+      'host the connectivity check sends an HTTP HEAD request to (https://HOST/): any answer within 10 s means online, no answer offline; "localhost" asks the site\'s own origin (base_url\'s) instead',
   },
+  // Google's published sample AdMob app ids: safe for development builds.
   admobAndroidAppId: {
     env: 'ADMOB_ANDROID_APP_ID',
     rule: 'text',
