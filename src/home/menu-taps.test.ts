@@ -57,7 +57,7 @@ async function setup({
     gate = new Promise((resolve) => (release = resolve));
   };
   const prefs = new MemoryPrefs({ login: '1', userName: 'Sara' });
-  const navigation = new MenuTaps({
+  const menuTaps = new MenuTaps({
     provider,
     ads: {
       showInterstitialAd: () => log('interstitial'),
@@ -93,7 +93,7 @@ async function setup({
     goToLogin: () => log('login page'),
   });
   return {
-    navigation,
+    menuTaps,
     provider,
     events,
     prefs,
@@ -104,8 +104,8 @@ async function setup({
 
 describe('drawer entry', () => {
   it('closes the dial, selects, awaits the check, changes the address, loads, redraws, closes', async () => {
-    const { navigation, provider, events } = await setup({ dialOpen: true });
-    await navigation.onDrawerEntry(1);
+    const { menuTaps, provider, events } = await setup({ dialOpen: true });
+    await menuTaps.onDrawerEntry(1);
     expect(events).toEqual([
       'dial closed',
       'select 1',
@@ -121,8 +121,8 @@ describe('drawer entry', () => {
   });
 
   it('leaves the dial alone when it is closed, and never asks for an ad', async () => {
-    const { navigation, events } = await setup();
-    await navigation.onDrawerEntry(0);
+    const { menuTaps, events } = await setup();
+    await menuTaps.onDrawerEntry(0);
     expect(events).not.toContain('dial closed');
     expect(
       events.filter((e) => e === 'interstitial' || e === 'rewarded'),
@@ -132,8 +132,8 @@ describe('drawer entry', () => {
 
 describe('bottom item', () => {
   it('passes the interstitial step first, then runs like a drawer entry without redraw or close', async () => {
-    const { navigation, events } = await setup({ dialOpen: true });
-    await navigation.onBottomItem(0);
+    const { menuTaps, events } = await setup({ dialOpen: true });
+    await menuTaps.onBottomItem(0);
     expect(events).toEqual([
       'interstitial',
       'dial closed',
@@ -148,13 +148,13 @@ describe('bottom item', () => {
 
 describe('floating item', () => {
   it('closes the dial before the check answers, then loads its link without touching selection or address', async () => {
-    const { navigation, provider, events, holdCheck, release } = await setup({
+    const { menuTaps, provider, events, holdCheck, release } = await setup({
       dialOpen: true,
     });
     provider.changeUrl('http://site/before');
     events.length = 0;
     holdCheck();
-    navigation.onFloatingItem(0);
+    menuTaps.onFloatingItem(0);
     expect(events).toEqual(['check', 'dial closed']);
 
     release();
@@ -170,22 +170,22 @@ describe('floating item', () => {
   });
 
   it('writes the toggle into the flag without a notification', async () => {
-    const { navigation, provider } = await setup();
+    const { menuTaps, provider } = await setup();
     const listener = jest.fn();
     provider.addListener(listener);
-    navigation.onFloatingToggle(true);
+    menuTaps.onFloatingToggle(true);
     expect(provider.floatingOpen).toBe(true);
     expect(listener).not.toHaveBeenCalled();
   });
 });
 
 it('loads the same entry twice when it is chosen twice', async () => {
-  const { navigation, events } = await setup();
-  await navigation.onDrawerEntry(1);
-  await navigation.onDrawerEntry(1);
-  await navigation.onBottomItem(1);
-  navigation.onFloatingItem(0);
-  navigation.onFloatingItem(0);
+  const { menuTaps, events } = await setup();
+  await menuTaps.onDrawerEntry(1);
+  await menuTaps.onDrawerEntry(1);
+  await menuTaps.onBottomItem(1);
+  menuTaps.onFloatingItem(0);
+  menuTaps.onFloatingItem(0);
   await flush();
   const loads = events.filter((e) => e.startsWith('load'));
   expect(loads).toEqual([
@@ -204,8 +204,8 @@ describe('offline', () => {
   ])(
     'a %s tap changes selection and address but loads nothing',
     async (_, tap) => {
-      const { navigation, provider, events } = await setup({ online: false });
-      await tap(navigation);
+      const { menuTaps, provider, events } = await setup({ online: false });
+      await tap(menuTaps);
       expect(provider.bottomMenuIndex).toBe(1);
       expect(provider.url).toBe('http://site/shop');
       expect(events.some((e) => e.startsWith('load'))).toBe(false);
@@ -213,17 +213,17 @@ describe('offline', () => {
   );
 
   it('a drawer entry still redraws and closes the drawer', async () => {
-    const { navigation, events } = await setup({ online: false });
-    await navigation.onDrawerEntry(0);
+    const { menuTaps, events } = await setup({ online: false });
+    await menuTaps.onDrawerEntry(0);
     expect(events.slice(-2)).toEqual(['redraw', 'drawer closed']);
   });
 
   it('a floating item closes the dial and loads nothing', async () => {
-    const { navigation, provider, events } = await setup({
+    const { menuTaps, provider, events } = await setup({
       online: false,
       dialOpen: true,
     });
-    navigation.onFloatingItem(0);
+    menuTaps.onFloatingItem(0);
     await flush();
     expect(provider.floatingOpen).toBe(false);
     expect(events.some((e) => e.startsWith('load'))).toBe(false);
@@ -237,10 +237,10 @@ describe('entries that cannot go anywhere', () => {
   ])(
     'a %s item without url stops before the address changes',
     async (_, tap) => {
-      const { navigation, provider, events } = await setup();
+      const { menuTaps, provider, events } = await setup();
       provider.changeUrl('http://site/before');
       events.length = 0;
-      await tap(navigation);
+      await tap(menuTaps);
       expect(provider.url).toBe('http://site/before');
       expect(events).not.toContain('drawer closed');
       expect(events.some((e) => e.startsWith('load') || e === 'redraw')).toBe(
@@ -250,8 +250,8 @@ describe('entries that cannot go anywhere', () => {
   );
 
   it('a floating item without link loads nothing but closes the dial', async () => {
-    const { navigation, provider, events } = await setup({ dialOpen: true });
-    navigation.onFloatingItem(1);
+    const { menuTaps, provider, events } = await setup({ dialOpen: true });
+    menuTaps.onFloatingItem(1);
     await flush();
     expect(provider.floatingOpen).toBe(false);
     expect(events.some((e) => e.startsWith('load'))).toBe(false);
@@ -259,22 +259,22 @@ describe('entries that cannot go anywhere', () => {
 
   it('a check that fails other than offline stops a drawer entry after the check; the dial still closes', async () => {
     const failure = new Error('lookup broke');
-    const { navigation, provider, events } = await setup({
+    const { menuTaps, provider, events } = await setup({
       checkFails: failure,
       dialOpen: true,
     });
-    await navigation.onDrawerEntry(1);
+    await menuTaps.onDrawerEntry(1);
     expect(events).toEqual(['dial closed', 'select 1', 'check']);
     provider.floatingOpen = true;
-    navigation.onFloatingItem(0);
+    menuTaps.onFloatingItem(0);
     await flush();
     expect(provider.floatingOpen).toBe(false);
   });
 });
 
 it('the notification icon asks for a rewarded ad, then opens the list', async () => {
-  const { navigation, events } = await setup();
-  navigation.onNotificationIcon();
+  const { menuTaps, events } = await setup();
+  menuTaps.onNotificationIcon();
   expect(events).toEqual(['rewarded', 'notifications']);
 });
 
@@ -282,8 +282,8 @@ describe('logout dialog', () => {
   it.each<DialogCloseKind>(['no', 'close-icon', 'outside', 'back'])(
     '"%s" only closes it: every stored value stays',
     async (kind) => {
-      const { navigation, prefs, events } = await setup();
-      await navigation.onLogoutDialogClosed(kind);
+      const { menuTaps, prefs, events } = await setup();
+      await menuTaps.onLogoutDialogClosed(kind);
       expect(events).toEqual([]);
       expect(Object.fromEntries(prefs.values)).toEqual({
         login: '1',
@@ -298,8 +298,8 @@ describe('logout dialog', () => {
   ])(
     '"yes" clears the store and signs out of each service before the sign-in page replaces home, when %s',
     async (_, signOutFails) => {
-      const { navigation, prefs, events } = await setup({ signOutFails });
-      await navigation.onLogoutDialogClosed('yes');
+      const { menuTaps, prefs, events } = await setup({ signOutFails });
+      await menuTaps.onLogoutDialogClosed('yes');
       expect(events).toEqual([
         'clear',
         'Firebase sign-out',
