@@ -1,12 +1,9 @@
 import { FakeAdsAdapter } from '../../test/fakes/ads';
 import { MemoryPrefs } from '../../test/fakes/prefs';
 import { logger } from '../lib/logger';
+import type { PlatformOSType } from '../platform/os';
 import { PrefKeys } from '../state/keys';
-import {
-  AdManager,
-  UnsupportedPlatformError,
-  type AdPlatform,
-} from './ad-helper';
+import { AdManager, UnsupportedPlatformError } from './ad-helper';
 
 const allOn: Record<string, string> = {
   [PrefKeys.bannerAdId]: 'banner-android',
@@ -25,7 +22,7 @@ const allOn: Record<string, string> = {
 
 async function setUp(
   settings: Record<string, string> = {},
-  platform: AdPlatform = 'android',
+  platform: PlatformOSType = 'android',
 ) {
   const adapter = new FakeAdsAdapter();
   const store = new MemoryPrefs({ ...allOn, ...settings });

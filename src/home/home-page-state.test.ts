@@ -6,13 +6,13 @@ import { MemoryPrefs } from '../../test/fakes/prefs';
 import { FakeAppExit, FakePermissions } from '../../test/fakes/system';
 import { FakeUrlLauncher } from '../../test/fakes/url-launcher';
 import { FakeWebViewController, navigate } from '../../test/fakes/webview';
-import type { HomePlatform } from './home-deps';
+import type { PlatformOSType } from '../platform/os';
 import { HomePageState } from './home-page-state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup({
-  platform = 'android' as HomePlatform,
+  platform = 'android' as PlatformOSType,
   baseUrl = 'https://shop.example/',
 } = {}) {
   const connectivity = new FakeConnectivity();
