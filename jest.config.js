@@ -1,7 +1,7 @@
-// Two projects: components and app logic on jest-expo, and plain Node for code that
-// talks to real sockets (jest-expo replaces fetch, so that project only borrows its Babel transform).
-// Pages and adapters with platform branches run once more under the Android preset (jest-expo
-// alone is iOS).
+// Three projects: `app`, components and app logic on jest-expo (iOS); `android`, the same settings
+// under the Android preset for `*.android.test.ts(x)` and the pages and adapters with platform
+// branches listed below; `node`, plain Node for code that talks to real sockets (jest-expo
+// replaces fetch, so that project only borrows its Babel transform).
 const nodeTest = '\\.node\\.test\\.ts$';
 const androidTest = '\\.android\\.test\\.tsx?$';
 const onAndroidToo = [
