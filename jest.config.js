@@ -8,6 +8,7 @@ const onAndroidToo = [
   '<rootDir>/src/home/HomePage.test.tsx',
   '<rootDir>/src/sign-in/LoginPage.test.tsx',
   '<rootDir>/src/platform/webview.test.tsx',
+  '<rootDir>/src/platform/webview-trust.test.tsx',
   '<rootDir>/src/platform/webview-bridge.test.tsx',
   // The file script posts to each platform's own handler.
   '<rootDir>/src/home/files/site-files.test.ts',
