@@ -12,8 +12,10 @@ const onAndroidToo = [
   '<rootDir>/src/platform/webview-bridge.test.tsx',
   // The file script posts to each platform's own handler.
   '<rootDir>/src/home/files/site-files.test.ts',
+  '<rootDir>/src/home/files/file-names.test.ts',
   '<rootDir>/src/platform/connectivity.test.ts',
   '<rootDir>/src/home/home-on-phone.test.tsx',
+  '<rootDir>/src/home/home-on-phone-outside.test.tsx',
   '<rootDir>/src/home/offline-pages-on-phone.test.tsx',
   // A launch for a push message starts nothing on either platform.
   '<rootDir>/src/startup/App.test.tsx',
