@@ -46,7 +46,7 @@ export const Palette = {
   dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
-/** White and black as ARGB numbers, for the contrast checks and colour mixes of `contrast.ts`. */
+/** White and black as ARGB numbers, the form the contrast checks of `contrast.ts` take. */
 export const Argb = { white: 0xffffffff, black: 0xff000000 } as const;
 
 /** The app's own surfaces and the texts on them, by role, in one scheme. */
