@@ -61,7 +61,7 @@ const LAYER_ZONES = Object.entries(LAYERS).flatMap(([folder, uses]) =>
     }),
   ),
 );
-// Each seam of src/platform keeps to its own folder, the web twins' shared helpers and lib; the
+// Each seam of src/platform keeps to its own folder, the web twins' shared helpers, os and lib; the
 // two sign-in SDKs' web twins sign in through the auth seam's Firebase JS SDK (which starts the
 // web Firebase app), and Facebook's contract carries the tracking answer.
 const SEAM_USES = {
@@ -77,15 +77,18 @@ const SEAMS = fs
     ),
     { withFileTypes: true },
   )
-  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .filter(
+    (entry) =>
+      entry.isDirectory() && entry.name !== 'shared' && entry.name !== 'os',
+  )
   .map((entry) => entry.name);
 const SEAM_ZONES = SEAMS.map((seam) => {
   const uses = SEAM_USES[seam] ?? [];
   return {
     target: `./src/platform/${seam}`,
     from: './src/platform',
-    except: [`./${seam}`, './shared', ...uses.map((use) => `./${use}`)],
-    message: `src/platform/${seam} may import only its own folder, shared${uses.map((use) => `, ${use}`).join('')} and lib (src/platform/README.md).`,
+    except: [`./${seam}`, './shared', './os', ...uses.map((use) => `./${use}`)],
+    message: `src/platform/${seam} may import only its own folder, shared, os${uses.map((use) => `, ${use}`).join('')} and lib (src/platform/README.md).`,
   };
 });
 // App code never reaches into the test, tool and benchmark folders.

@@ -1,18 +1,21 @@
-// Two projects: components and app logic on jest-expo, and plain Node for code that
-// talks to real sockets (jest-expo replaces fetch, so that project only borrows its Babel transform).
-// Pages and adapters with platform branches run once more under the Android preset (jest-expo
-// alone is iOS).
+// Three projects: `app`, components and app logic on jest-expo (iOS); `android`, the same settings
+// under the Android preset for `*.android.test.ts(x)` and the pages and adapters with platform
+// branches listed below; `node`, plain Node for code that talks to real sockets (jest-expo
+// replaces fetch, so that project only borrows its Babel transform).
 const nodeTest = '\\.node\\.test\\.ts$';
 const androidTest = '\\.android\\.test\\.tsx?$';
 const onAndroidToo = [
   '<rootDir>/src/home/HomePage.test.tsx',
   '<rootDir>/src/sign-in/LoginPage.test.tsx',
   '<rootDir>/src/platform/webview/webview.test.tsx',
+  '<rootDir>/src/platform/webview/webview-trust.test.tsx',
   '<rootDir>/src/platform/webview/webview-bridge.test.tsx',
   // The file script posts to each platform's own handler.
   '<rootDir>/src/home/files/site-files.test.ts',
+  '<rootDir>/src/home/files/file-names.test.ts',
   '<rootDir>/src/platform/connectivity/connectivity.test.ts',
   '<rootDir>/src/home/home-on-phone.test.tsx',
+  '<rootDir>/src/home/home-on-phone-outside.test.tsx',
   '<rootDir>/src/home/offline-pages-on-phone.test.tsx',
   // A launch for a push message starts nothing on either platform.
   '<rootDir>/src/startup/App.test.tsx',

@@ -1,5 +1,6 @@
 // The sign-in controller with fakes behind every service, shared by its tests.
 import { LoginModel } from '../src/api/records';
+import type { PlatformOSType } from '../src/platform/os/os';
 import { ApiProvider } from '../src/state/api-provider';
 import { FakeApiService } from './fakes/api-service';
 import { FakeAuth } from './fakes/auth';
@@ -26,7 +27,7 @@ export function registered(item: Record<string, unknown>): LoginModel {
 export function setup({
   platform = 'android',
   answer = registered({ email: 'e', username: 'u', type: '1' }),
-}: { platform?: string; answer?: LoginModel } = {}) {
+}: { platform?: PlatformOSType; answer?: LoginModel } = {}) {
   const api = new FakeApiService().answer('login', answer);
   const provider = new ApiProvider({ createService: api.createService });
   const prefs = new MemoryPrefs();

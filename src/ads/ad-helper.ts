@@ -14,8 +14,6 @@ import { PrefKeys } from '../state/keys';
 import { SharedPre } from '../state/shared-pre';
 import { parseThreshold } from './parse-threshold';
 
-export type AdPlatform = PlatformOSType;
-
 /** What the ad manager needs of the preference store. */
 export type AdSettingsStore = Pick<SharedPre, 'read'>;
 
@@ -27,7 +25,7 @@ export class UnsupportedPlatformError extends Error {
 }
 
 export type AdManagerOptions = {
-  platform: AdPlatform;
+  platform: PlatformOSType;
   adapter?: AdsAdapter;
   store?: AdSettingsStore;
 };
@@ -59,7 +57,7 @@ function replaceWhenDone(
  * when its counter equals the panel's threshold.
  */
 export class AdManager implements AdService {
-  readonly platform: AdPlatform;
+  readonly platform: PlatformOSType;
 
   banneradid = '';
   banneradid_ios = '';

@@ -1,10 +1,14 @@
-import busboy from 'busboy';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { logger } from '../lib/logger';
 import { ApiService, type ApiServiceLike } from './api-service';
 import { ReadError, RequestError } from './errors';
+import {
+  answer,
+  BASE_PATH,
+  OK,
+  startFormServer,
+  type Handler,
+  type Seen,
+} from '../../test/form-server';
 
 // expo-constants cannot load in plain Node: it stands in with the build settings app.config.ts
 // would put in the manifest. Read through getters, so a test can change one after the load.
@@ -34,61 +38,22 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-type Seen = {
-  method?: string;
-  path?: string;
-  fields: [string, string][];
-  files: number;
-};
-type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
-
-const BASE_PATH = '/webapp/public/api/v1/';
-let server: http.Server;
+let stopServer: () => Promise<void>;
 let baseUrl: string;
 let seen: Seen[] = [];
 let handler: Handler;
 
-function answer(
-  status: number,
-  body: unknown,
-  contentType = 'application/json',
-): Handler {
-  return (_req, res) => {
-    res.writeHead(status, { 'content-type': contentType });
-    res.end(typeof body === 'string' ? body : JSON.stringify(body));
-  };
-}
-
-const OK = { status: 200, message: 'ok', result: [] };
-
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const entry: Seen = {
-      method: req.method,
-      path: req.url,
-      fields: [],
-      files: 0,
-    };
-    seen.push(entry);
-    const form = busboy({ headers: req.headers });
-    form.on('field', (name, value) => entry.fields.push([name, value]));
-    form.on('file', (_name, stream) => {
-      entry.files += 1;
-      stream.resume();
-    });
-    form.on('close', () => handler(req, res));
-    req.pipe(form);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  baseUrl = `http://127.0.0.1:${port}${BASE_PATH}`;
+  const server = await startFormServer(
+    (entry) => seen.push(entry),
+    () => handler,
+  );
+  stopServer = server.stop;
+  baseUrl = server.baseUrl;
   mockConstants.apiBaseUrl = baseUrl;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => stopServer());
 
 beforeEach(() => {
   logger.setSink(() => undefined);
@@ -235,124 +200,5 @@ describe('answers', () => {
     handler = answer(200, { status: 200, message: 'ok' });
     await expect(keeping.getSetting()).rejects.toBeInstanceOf(ReadError);
     expect(kept).toEqual([['getMenuList', sent]]);
-  });
-});
-
-describe('failures of the exchange', () => {
-  it('gives up on a server that never answers', async () => {
-    handler = () => undefined;
-    const started = Date.now();
-    const error = await new ApiService({ apiBaseUrl: baseUrl, timeoutMs: 150 })
-      .getSetting()
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(RequestError);
-    expect(error).toMatchObject({ kind: 'timeout' });
-    expect(Date.now() - started).toBeLessThan(2000);
-  });
-
-  it('takes its time-out from the build settings when given none', async () => {
-    handler = () => undefined;
-    mockConstants.requestTimeoutMs = '150';
-    try {
-      const error = await new ApiService({ apiBaseUrl: baseUrl })
-        .getSetting()
-        .catch((e: unknown) => e);
-      expect(error).toMatchObject({ kind: 'timeout' });
-      expect((error as Error).message).toContain('150 ms');
-    } finally {
-      mockConstants.requestTimeoutMs = '20000';
-    }
-  });
-
-  it('gives up on a body that stalls after the headers', async () => {
-    handler = (_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"status": 200, ');
-    };
-    const error = await new ApiService({ apiBaseUrl: baseUrl, timeoutMs: 150 })
-      .getSetting()
-      .catch((e: unknown) => e);
-    expect(error).toMatchObject({ name: 'RequestError', kind: 'timeout' });
-  });
-
-  it('reports an unreachable server as a RequestError', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) =>
-      closed.listen(0, '127.0.0.1', resolve),
-    );
-    const { port } = closed.address() as AddressInfo;
-    await new Promise((resolve) => closed.close(resolve));
-    const error = await new ApiService({
-      apiBaseUrl: `http://127.0.0.1:${port}/`,
-    })
-      .getSetting()
-      .catch((e: unknown) => e);
-    expect(error).toMatchObject({ name: 'RequestError', kind: 'transport' });
-  });
-});
-
-it('logs answers but never the phone number or e-mail of a sign-in', async () => {
-  const lines: string[] = [];
-  logger.setSink((...parts) => lines.push(parts.map(String).join(' ')));
-  logger.setEnabled(true);
-  handler = answer(200, {
-    status: 200,
-    message: 'welcome',
-    result: [
-      {
-        id: 1,
-        mobile: '+989121234567',
-        email: 'sara@example.com',
-        username: 'Sara',
-        type: '1',
-      },
-    ],
-  });
-  const model = await new ApiService({ apiBaseUrl: baseUrl }).login(
-    '+989121234567',
-    'sara@example.com',
-    1,
-  );
-  expect(model.result?.[0]?.mobile).toBe('+989121234567');
-  const log = lines.join('\n');
-  expect(log).toContain('welcome');
-  expect(log).toContain('200');
-  expect(log).not.toMatch(/9121234567|sara@example\.com|Sara/);
-});
-
-it('asks fetch to send and keep no cookies', async () => {
-  const inits: (RequestInit | undefined)[] = [];
-  const fetchStub: typeof fetch = async (_input, init) => {
-    inits.push(init);
-    return new Response(JSON.stringify(OK), { status: 200 });
-  };
-  const api = new ApiService({ apiBaseUrl: baseUrl, fetch: fetchStub });
-  await api.menuList();
-  await api.login('+989121234567', 'Sara', 1);
-  expect(inits.map((init) => init?.credentials)).toEqual(['omit', 'omit']);
-});
-
-describe('the log of a failed request', () => {
-  let lines: string[];
-  beforeEach(() => {
-    lines = [];
-    logger.setSink((...parts) => lines.push(parts.map(String).join(' ')));
-    logger.setEnabled(true);
-  });
-
-  it.each([
-    ['an HTTP status', answer(503, 'busy'), ['getMenuList', '503']],
-    [
-      'an unreadable answer',
-      answer(200, { status: 200, message: 'ok', result: [{ title: 5 }] }),
-      ['getMenuList', 'result[0].title'],
-    ],
-  ])('names the endpoint and %s', async (_, serve, expected) => {
-    handler = serve;
-    await new ApiService({ apiBaseUrl: baseUrl })
-      .menuList()
-      .catch(() => undefined);
-    const log = lines.join('\n');
-    for (const text of expected) expect(log).toContain(text);
   });
 });

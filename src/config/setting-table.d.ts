@@ -2,6 +2,7 @@
 import type { BuildSettings, NativeSettings, Setting } from './build-settings';
 
 export const SETTINGS: Record<keyof BuildSettings, Setting>;
+// Handed on from native-setting-table.js, as is DEFAULT_SPLASH_IMAGE.
 export const NATIVE_SETTINGS: Record<keyof NativeSettings, Setting>;
 
 /** The launch screen's picture of a demo build that names none. */

@@ -1,10 +1,12 @@
 // The table of build-time settings: for each, its environment variable, the rule its value must
 // meet, the demo fallback and whether a release build must set it. Plain CommonJS, loaded by
-// build-settings.js (the checks); the bridge's own entries come from bridge-settings.js. Types:
-// setting-table.d.ts.
+// build-settings.js (the checks); the bridge's own entries come from bridge-settings.js, the
+// native projects' table from native-setting-table.js. Types: setting-table.d.ts.
 //
 // The fallbacks are demo values for the web preview, the tests and CI's bundles. A release build
-// (APP_RELEASE=1, or EAS's "production" profile) must set every one of them itself.
+// (APP_RELEASE=1, or EAS's "production" profile) must set every setting itself, except those
+// marked `release: 'optional'` (which may keep their fallback) and `release: 'empty'` (which it
+// must leave unset).
 
 // Identity providers that refuse or discourage sign-in inside an embedded web view. A `*` path
 // segment stands for any one segment (Facebook's versioned dialogs: /v19.0/dialog/oauth).
@@ -19,8 +21,11 @@ const DEFAULT_SIGN_IN_HOSTS = [
 ].join(',');
 
 const { BRIDGE_SETTINGS } = require('./bridge-settings');
+const {
+  NATIVE_SETTINGS,
+  DEFAULT_SPLASH_IMAGE,
+} = require('./native-setting-table');
 
-// Google's published sample AdMob app ids: safe for development builds.
 const SETTINGS = {
   appId: {
     env: 'APP_ID',
@@ -91,9 +96,11 @@ const SETTINGS = {
     env: 'PROBE_HOST',
     rule: 'host',
     fallback: 'localhost',
+    // "localhost" (the demo fallback) stands for the site's own origin: see home/probe-url.ts.
     about:
-      'host the connectivity check sends a HEAD to (https://HOST/); any answer means online; unset (or "localhost"), the site\'s own origin from base_url',
+      'host the connectivity check sends an HTTP HEAD request to (https://HOST/): any answer within 10 s means online, no answer offline; "localhost" asks the site\'s own origin (base_url\'s) instead',
   },
+  // Google's published sample AdMob app ids: safe for development builds.
   admobAndroidAppId: {
     env: 'ADMOB_ANDROID_APP_ID',
     rule: 'text',
@@ -235,112 +242,6 @@ const SETTINGS = {
       '1: offline, a loaded page stays under a banner and visited pages open from the web view cache (0 when unset)',
   },
 };
-
-// Settings only the native projects use; the running app never sees them.
-const NATIVE_SETTINGS = {
-  bundleId: {
-    env: 'BUNDLE_ID',
-    rule: 'bundleId',
-    fallback: 'com.example.webapp',
-    about: 'application package / bundle id',
-  },
-  appName: {
-    env: 'APP_NAME',
-    rule: 'text',
-    fallback: 'WebApp',
-    about: 'display name',
-  },
-  googleServicesJson: {
-    env: 'GOOGLE_SERVICES_JSON',
-    rule: 'text',
-    fallback: 'native/demo/google-services.json',
-    about: 'path of the Android Firebase service file (google-services.json)',
-  },
-  googleServiceInfoPlist: {
-    env: 'GOOGLE_SERVICE_INFO_PLIST',
-    rule: 'optionalText',
-    fallback: '',
-    release: 'optional',
-    about:
-      'path of the iOS Firebase service file (made from IOS_FIREBASE_* when unset)',
-  },
-  oneSignalMode: {
-    env: 'ONESIGNAL_MODE',
-    rule: 'apsMode',
-    // Chosen by readNativeSettings: "production" in a release build.
-    fallback: 'development',
-    release: 'optional',
-    about: 'APNs environment: "development" or "production"',
-  },
-  appVersion: {
-    env: 'APP_VERSION',
-    rule: 'version',
-    fallback: '1.0.0',
-    about: 'version shown in the stores: up to three numbers, e.g. 1.4.2',
-  },
-  buildNumber: {
-    env: 'BUILD_NUMBER',
-    rule: 'buildNumber',
-    fallback: '1',
-    about:
-      'build number (Android versionCode, iOS CFBundleVersion): a whole number, higher for each upload',
-  },
-  appleTeamId: {
-    env: 'APPLE_TEAM_ID',
-    rule: 'teamId',
-    fallback: '',
-    // EAS signs with the team of its own credentials; Xcode lets one pick it.
-    release: 'optional',
-    about: 'Apple developer team id (10 letters/digits) that signs the iOS app',
-  },
-  easProjectId: {
-    env: 'EAS_PROJECT_ID',
-    rule: 'optionalUuid',
-    fallback: '',
-    release: 'optional',
-    about: 'EAS project id (UUID, from `eas init`); only EAS builds need it',
-  },
-  // The pictures' files are checked (PNG, size) by native/app-images.js.
-  appIcon: {
-    env: 'APP_ICON',
-    rule: 'text',
-    fallback: 'assets/images/launcher/icon.png',
-    about: 'app icon: PNG, 1024×1024, no transparency',
-  },
-  adaptiveIconForeground: {
-    env: 'APP_ADAPTIVE_ICON_FOREGROUND',
-    rule: 'text',
-    fallback: 'assets/images/launcher/adaptive-icon.png',
-    about:
-      'Android adaptive icon foreground: PNG, 1024×1024, the picture within the middle 66%',
-  },
-  adaptiveIconBackground: {
-    env: 'APP_ADAPTIVE_ICON_BACKGROUND',
-    rule: 'colour',
-    fallback: '#1565C0',
-    release: 'optional',
-    about: 'Android adaptive icon background colour (#RRGGBB)',
-  },
-  splashImage: {
-    env: 'SPLASH_IMAGE',
-    rule: 'optionalText',
-    // Empty: the app icon's picture (readAllSettings).
-    fallback: '',
-    release: 'optional',
-    about:
-      'picture of the launch screen: PNG, at least 800 pixels wide (the app icon when unset)',
-  },
-  splashBackground: {
-    env: 'SPLASH_BACKGROUND',
-    rule: 'colour',
-    fallback: '#FFFFFF',
-    release: 'optional',
-    about: 'launch screen background colour (#RRGGBB)',
-  },
-};
-
-/** The project's own pictures, used when a demo build names none. */
-const DEFAULT_SPLASH_IMAGE = 'assets/images/launcher/splash.png';
 
 module.exports = {
   SETTINGS,

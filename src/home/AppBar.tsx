@@ -6,12 +6,12 @@ import { Appbar, Text } from 'react-native-paper';
 import { argbToColor } from '../ui/color-convert';
 import { appColor } from '../ui/colors';
 import { markColorOn, textColorOn } from '../ui/contrast';
+import { Argb } from '../ui/palette';
 import { useAppColors } from '../ui/use-app-colors';
 import { APP_BAR_HEIGHT } from './frame-metrics';
 
 const NOTIFICATION = require('../../assets/images/home_page_images/notification.png');
 const LOGOUT = require('../../assets/images/home_page_images/logout.png');
-const WHITE = 0xffffffff;
 
 type Props = {
   title: string;
@@ -37,7 +37,7 @@ export function AppBar({
   const colors = useAppColors();
   // White where it reads on the panel's colour, else black: text at 4.5:1, icons at 3:1.
   const onBar = argbToColor(textColorOn(colors.colorPrimary));
-  const icons = argbToColor(markColorOn(colors.colorPrimary, WHITE));
+  const icons = argbToColor(markColorOn(colors.colorPrimary, Argb.white));
   // Laid out by order, start to end (right to left): menu, title, then the actions. The gaps
   // are views of their own, so they fall on the same sides on every platform.
   return (

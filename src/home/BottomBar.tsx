@@ -11,7 +11,7 @@ import { argbToColor } from '../ui/color-convert';
 import { appColor } from '../ui/colors';
 import { mixColors, textColorOn } from '../ui/contrast';
 import { useAppColors } from '../ui/use-app-colors';
-import { Palette } from '../ui/palette';
+import { Argb, Palette } from '../ui/palette';
 import { useScreenSize } from '../ui/SizeScope';
 import { TintedPicture } from './TintedPicture';
 
@@ -23,19 +23,15 @@ type Props = {
   createBannerAd: () => BannerAdDescription | null;
 };
 
-const BLACK = 0xff000000;
 // How dark the chosen item's shade is: Palette.black22's alpha.
 const SHADE = 0x38 / 0xff;
 
 export const BANNER_SLOT_HEIGHT = 60;
 export const BAR_HEIGHT = 65;
+const BAR_GAP = 10;
 /** The banner slot, the bar and the gap beneath it. */
-export const BOTTOM_BAR_HEIGHT = BANNER_SLOT_HEIGHT + BAR_HEIGHT + 10;
+export const BOTTOM_BAR_HEIGHT = BANNER_SLOT_HEIGHT + BAR_HEIGHT + BAR_GAP;
 
-/**
- * A banner above the menu bar. The banner is made once per appearance of the bar, not per
- * redraw: a new request at every provider notification would flood the ad network.
- */
 // The selected index, read by each item on its own: a new selection redraws the two items it
 // concerns, and the list itself skips every redraw of the page, however long the panel's menu.
 class Selection extends ChangeNotifier {
@@ -52,6 +48,10 @@ class Selection extends ChangeNotifier {
   }
 }
 
+/**
+ * A banner above the menu bar. The banner is made once per appearance of the bar, not per
+ * redraw: a new request at every provider notification would flood the ad network.
+ */
 export function BottomBar({
   items,
   selectedIndex,
@@ -67,7 +67,7 @@ export function BottomBar({
   // The accent where it reads on the bar and on the chosen item's shade, else white or black.
   const accent = argbToColor(
     textColorOn(
-      [colors.colorPrimary, mixColors(colors.colorPrimary, BLACK, SHADE)],
+      [colors.colorPrimary, mixColors(colors.colorPrimary, Argb.black, SHADE)],
       colors.colorAccent,
     ),
   );
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   },
   bar: {
     height: BAR_HEIGHT,
-    marginBottom: 10,
+    marginBottom: BAR_GAP,
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',

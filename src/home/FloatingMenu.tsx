@@ -7,6 +7,7 @@ import type { FloatModel } from '../api/records';
 import { argbToColor } from '../ui/color-convert';
 import { appColor } from '../ui/colors';
 import { markColorOn } from '../ui/contrast';
+import { Argb, Palette } from '../ui/palette';
 import { useAppColors } from '../ui/use-app-colors';
 import { TintedPicture } from './TintedPicture';
 
@@ -48,7 +49,7 @@ export function FloatingMenu({
   const mainIcon = argbToColor(
     markColorOn(
       shown ? colors.colorPrimaryDark : colors.colorPrimary,
-      0xffffffff,
+      Argb.white,
     ),
   );
   const toggle = (next: boolean) => {
@@ -123,7 +124,7 @@ export function FloatingMenu({
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.25)' },
+  backdrop: { backgroundColor: Palette.floatingBackdrop },
   // At the trailing end, as a speed dial sits: small buttons centred over the main one.
   column: {
     ...StyleSheet.absoluteFill,

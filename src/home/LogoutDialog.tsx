@@ -136,7 +136,7 @@ export function LogoutDialog({ visible, logo, onClose }: Props) {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Palette.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

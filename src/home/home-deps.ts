@@ -1,6 +1,7 @@
 import type { GetSettingModel } from '../api/records';
 import type { AppExit } from '../platform/app-exit/app-exit.types';
 import type { Connectivity } from '../platform/connectivity/connectivity.types';
+import type { PlatformOSType } from '../platform/os/os';
 import type { Permissions } from '../platform/permissions/permissions.types';
 import type { UrlLauncher } from '../platform/url-launcher/url-launcher.types';
 import type { PushHandler } from '../state/push-handler.types';
@@ -8,11 +9,9 @@ import type { OutsideOpens } from '../state/outside-opens';
 import type { OfflinePagesSetup } from './offline-pages';
 import type { SignInHandoffSetup } from '../state/sign-in-handoff-setup';
 
-export type HomePlatform = 'android' | 'ios' | 'web' | 'windows' | 'macos';
-
 /** What the home page's state needs from the app around it. */
 export type HomeDeps = {
-  platform: HomePlatform;
+  platform: PlatformOSType;
   provider: { readonly getSettingModel: GetSettingModel };
   prefs: { read(key: string): Promise<string | undefined> };
   ads: { createInterstitialAd(): void; createRewardedAd(): void };

@@ -59,7 +59,7 @@ export function useHomeMenus({
   const { width } = useScreenSize();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
-  const [nav] = useState(
+  const [menuTaps] = useState(
     () =>
       new MenuTaps({
         provider,
@@ -109,14 +109,14 @@ export function useHomeMenus({
   );
   // Stable handlers, so the bottom bar's items and the speed dial skip redraws that change nothing.
   const [handlers] = useState(() => ({
-    bottomItem: (index: number) => void nav.onBottomItem(index),
-    floatingToggle: (open: boolean) => nav.onFloatingToggle(open),
-    floatingItem: (index: number) => nav.onFloatingItem(index),
-    drawerEntry: (index: number) => void nav.onDrawerEntry(index),
+    bottomItem: (index: number) => void menuTaps.onBottomItem(index),
+    floatingToggle: (open: boolean) => menuTaps.onFloatingToggle(open),
+    floatingItem: (index: number) => menuTaps.onFloatingItem(index),
+    drawerEntry: (index: number) => void menuTaps.onDrawerEntry(index),
   }));
   const [onDialogClose] = useState(() => (kind: DialogCloseKind) => {
     setLogoutOpen(false);
-    void nav.onLogoutDialogClosed(kind);
+    void menuTaps.onLogoutDialogClosed(kind);
   });
 
   const hasDrawer = framePieces(switches).drawer;
@@ -134,17 +134,17 @@ export function useHomeMenus({
   const { pic, userName, email, type } = state;
   // The same object while nothing shown changes, so the drawer's long list skips the redraw.
   const user = useMemo(
-    () => (switches.isLogin ? { pic, userName, email, type } : null),
-    [switches.isLogin, pic, userName, email, type],
+    () => (switches.signInRequired ? { pic, userName, email, type } : null),
+    [switches.signInRequired, pic, userName, email, type],
   );
   const slots: FrameSlots = {
     appBar: (
       <AppBar
         title={switches.appName}
         showMenuButton={switches.sideDrawer}
-        showLogout={switches.isLogin}
-        onMenu={() => nav.handleMenuButtonPressed()}
-        onNotifications={() => nav.onNotificationIcon()}
+        showLogout={switches.signInRequired}
+        onMenu={() => menuTaps.handleMenuButtonPressed()}
+        onNotifications={() => menuTaps.onNotificationIcon()}
         onLogout={() => setLogoutOpen(true)}
       />
     ),

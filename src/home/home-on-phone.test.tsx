@@ -1,24 +1,26 @@
 // The home page over the real web view adapter, react-native-webview's own (patched) JavaScript
 // and a model of its native side (test/fakes/native-webview.tsx). Runs under both the iOS and
 // the Android preset (see jest.config.js).
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { GetSettingModel, MenuModel } from '../api/records';
 import { logger } from '../lib/logger';
-import { AppWebView } from '../platform/webview/webview';
-import type { WebViewComponent } from '../platform/webview/webview.types';
 import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
-import { signInReturnAddress } from '../config/build-settings';
 import { FakeApiService } from '../../test/fakes/api-service';
-import { FakeSignInSheet } from '../../test/fakes/sign-in-sheet';
 import {
   latestNativeWebView,
   resetNativeWebViews,
 } from '../../test/fakes/native-webview';
-import { fakeServices, pageProps, renderPage } from '../../test/render';
+import { pageProps, renderPage } from '../../test/render';
 import { HomePage } from './HomePage';
+import {
+  BASE,
+  MENU,
+  phoneServices,
+  tapBottomItem,
+} from '../../test/home-on-phone-setup';
 
 jest.mock(
   'react-native-webview/src/RNCWebViewNativeComponent',
@@ -32,27 +34,6 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('react-native-webview/src/index'),
 );
 
-const BASE = 'https://shop.example/';
-const MENU = [
-  { title: 'Home', url: BASE },
-  { title: 'Shop', url: `${BASE}shop` },
-];
-
-const HANDOFF = `${BASE}app-sign-in`;
-const sheet = () =>
-  new FakeSignInSheet(Platform.OS === 'android' ? 'android' : 'ios');
-const phoneServices = (signInSheet?: FakeSignInSheet) => ({
-  ...fakeServices(),
-  webView: AppWebView as WebViewComponent,
-  ...(signInSheet && {
-    signInHandoff: {
-      sheet: signInSheet,
-      handoffUrl: HANDOFF,
-      hosts: [{ host: 'accounts.google.com', port: '', segments: [] }],
-      appReturn: signInReturnAddress(HANDOFF, Platform.OS),
-    },
-  }),
-});
 let services: ReturnType<typeof phoneServices> = phoneServices();
 let menu = MENU;
 
@@ -74,9 +55,6 @@ async function renderHome() {
   await act(async () => undefined);
   return latestNativeWebView();
 }
-
-const tapBottomItem = (index: number) =>
-  act(async () => fireEvent.press(screen.getByTestId(`bottom-item-${index}`)));
 
 beforeEach(() => {
   resetNativeWebViews();
@@ -137,93 +115,6 @@ it('back through the history marks the bottom bar’s entry of the page on scree
   expect(native.url).toBe(BASE);
   expect(item(0)).toBeSelected();
   expect(item(1)).not.toBeSelected();
-});
-
-describe('another app', () => {
-  const STORE = 'market://details?id=com.ad';
-  const INTENT =
-    'intent://open/#Intent;scheme=ad;S.browser_fallback_url=https%3A%2F%2Fad.example%2F;end';
-  const onAndroid = Platform.OS === 'android';
-
-  it.each([
-    ['asks by itself', { frame: 'sub' as const }, []],
-    [
-      'clicks its own link from a script',
-      { frame: 'sub' as const, clicked: true },
-      [],
-    ],
-    // Android tells a real tap (hasGesture); WebKit reports a script's click the same way.
-    [
-      'is tapped by the user',
-      { frame: 'sub' as const, tapped: true },
-      onAndroid ? [STORE] : [],
-    ],
-  ])('an ad frame that %s', async (_case, how, opened) => {
-    const native = await renderHome();
-    native.pageNavigates(STORE, how);
-    native.pageNavigates(INTENT, { ...how, tapped: false });
-    await act(async () => undefined);
-    expect(services.urlLauncher.opened).toEqual(opened);
-    expect(native.url).toBe(BASE);
-    expect(native.loads).toEqual([BASE]);
-  });
-
-  it("opens for the page's own links and redirects, tapped or not", async () => {
-    const native = await renderHome();
-    native.tap('tel:+982112345678');
-    // A payment page handing over to the bank's app after its request: no tap.
-    native.pageNavigates('bank://pay?token=1');
-    await act(async () => undefined);
-    expect(services.urlLauncher.opened).toEqual([
-      'tel:+982112345678',
-      'bank://pay?token=1',
-    ]);
-    expect(native.url).toBe(BASE);
-  });
-
-  it('a menu entry for the dialer opens it and loads nothing', async () => {
-    menu = [...MENU, { title: 'Call', url: 'tel:+982112345678' }];
-    const native = await renderHome();
-    await tapBottomItem(2);
-    expect(services.urlLauncher.opened).toEqual(['tel:+982112345678']);
-    expect(native.loads).toEqual([BASE]);
-    expect(native.url).toBe(BASE);
-    // Nothing loads, so no load bar waits for a page.
-    expect(screen.queryByTestId('load-progress')).toBeNull();
-  });
-});
-
-describe('a sign-in page', () => {
-  const GOOGLE = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=shop';
-
-  it("goes to the system's sheet from the page, and the token back to the site in the web view", async () => {
-    const signIn = sheet();
-    services = phoneServices(signIn);
-    const native = await renderHome();
-    native.pageNavigates(GOOGLE, { frame: 'sub' });
-    native.tap(GOOGLE);
-    await act(async () => undefined);
-    expect(signIn.opened).toHaveLength(1);
-    expect(native.url).toBe(BASE);
-
-    const start = signIn.lastStart.searchParams;
-    await act(async () =>
-      signIn.redirect(
-        `${start.get('return')}?nonce=${start.get('nonce')}&token=tok_0123456789abcdef`,
-      ),
-    );
-    expect(native.loads).toEqual([
-      BASE,
-      `${HANDOFF}/finish?token=tok_0123456789abcdef&nonce=${start.get('nonce')}`,
-    ]);
-  });
-
-  it('loads in the web view as before without the setting', async () => {
-    const native = await renderHome();
-    native.tap(GOOGLE);
-    await act(async () => undefined);
-    expect(native.url).toBe(GOOGLE);
-  });
 });
 
 it('the page that failed while offline loads again when the network returns', async () => {

@@ -10,7 +10,7 @@ it('with no settings items: app bar with an empty title, the drawer, nothing els
     appName: '',
     baseUrl: '',
     pullToRefresh: false,
-    isLogin: false,
+    signInRequired: false,
   });
   expect(framePieces(switches)).toEqual({
     appBar: true,
@@ -64,6 +64,6 @@ it.each([
 });
 
 it('is_login counts only as "On"', () => {
-  expect(withItem({ is_login: 'On' }).isLogin).toBe(true);
-  expect(withItem({ is_login: 'on' }).isLogin).toBe(false);
+  expect(withItem({ is_login: 'On' }).signInRequired).toBe(true);
+  expect(withItem({ is_login: 'on' }).signInRequired).toBe(false);
 });

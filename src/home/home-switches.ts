@@ -1,16 +1,16 @@
 import type { GetSettingModel } from '../api/records';
-import { readPanelSwitches } from '../state/panel-switches';
+import { readPanelSwitches, type PanelSwitches } from '../state/panel-switches';
 
-/** The home page's remote switches, read from the first item of the settings answer. */
-export type HomeSwitches = {
-  /** `full_screen` is "Full screen": no app bar and no drawer. */
-  fullScreen: boolean;
-  /** Only the empty text in `side_drawer` removes the drawer and its menu button. */
-  sideDrawer: boolean;
-  floatingMenu: boolean;
-  bottomNavigation: boolean;
-  pullToRefresh: boolean;
-  isLogin: boolean;
+/** The panel's switches the home page reads, with the texts it shows. */
+export type HomeSwitches = Pick<
+  PanelSwitches,
+  | 'fullScreen'
+  | 'sideDrawer'
+  | 'floatingMenu'
+  | 'bottomNavigation'
+  | 'pullToRefresh'
+  | 'signInRequired'
+> & {
   appName: string;
   appLogo: string;
   baseUrl: string;
@@ -26,7 +26,7 @@ export function readSwitches(model: GetSettingModel): HomeSwitches {
     floatingMenu: switches.floatingMenu,
     bottomNavigation: switches.bottomNavigation,
     pullToRefresh: switches.pullToRefresh,
-    isLogin: switches.signInRequired,
+    signInRequired: switches.signInRequired,
     appName: item?.appName ?? '',
     appLogo: item?.appLogo ?? '',
     baseUrl: item?.baseUrl ?? '',

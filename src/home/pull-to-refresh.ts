@@ -1,3 +1,4 @@
+import type { PlatformOSType } from '../platform/os/os';
 import type {
   PullToRefresh,
   WebViewController,
@@ -50,7 +51,7 @@ export class PullToRefreshController {
  * Where nothing is loaded (no web view, no address, another platform) the indicator ends at once.
  */
 export async function refreshWebView(
-  platform: string,
+  platform: PlatformOSType,
   controller: WebViewController | undefined,
   end: () => void,
 ): Promise<void> {

@@ -1,119 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-
 import { RequestError } from '../api/errors';
-import { GetSettingModel, IntroModel } from '../api/records';
-import { logger } from '../lib/logger';
+import { IntroModel } from '../api/records';
 import { Routes } from '../navigation/routes';
 import { ApiProvider } from '../state/api-provider';
 import { FakeApiService, requestFailure } from '../../test/fakes/api-service';
-import { SCREEN, fakeServices, pageProps, renderPage } from '../../test/render';
 import { IntroController } from './intro-controller';
-import { IntroPageDesign } from './IntroPageDesign';
+import {
+  setUpIntroTests,
+  SKIP,
+  NEXT,
+  DONE,
+  BACK,
+  slides,
+  renderIntro,
+  currentSlide,
+  controls,
+  settle,
+  services,
+} from '../../test/intro-page-setup';
 
-const SKIP = 'رد شدن';
-const NEXT = 'بعدی';
-const DONE = 'شروع';
-const BACK = 'قبلی';
-
-function slides(...titles: string[]): IntroModel {
-  return IntroModel.fromJson({
-    status: 200,
-    message: 'ok',
-    result: titles.map((title, i) => ({
-      title,
-      description: `about ${title}`,
-      image: `http://127.0.0.1:4100/intro/${i}.png`,
-    })),
-  });
-}
-
-async function renderIntro(
-  fake: FakeApiService,
-  { isLogin = 'Off' }: { isLogin?: string } = {},
-) {
-  fake.answer(
-    'getSetting',
-    GetSettingModel.fromJson({
-      status: 200,
-      message: 'ok',
-      result: [{ is_login: isLogin }],
-    }),
-  );
-  const provider = new ApiProvider({ createService: fake.createService });
-  await provider.getSetting();
-  const { props, navigation } = pageProps(Routes.intro);
-  await renderPage(<IntroPageDesign {...props} />, { provider, services });
-  return navigation;
-}
-
-/** The slide whose dot is the wide one. */
-function currentSlide(): number {
-  return screen
-    .getAllByTestId(/^dot/)
-    .findIndex((dot) => dot.props.testID === 'dot-active');
-}
-
-type Node = ReactTestInstance | string;
-
-/** The nearest host views below `node`, looking through components. */
-function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
-  return node.children.flatMap((child: Node) =>
-    typeof child === 'string'
-      ? []
-      : typeof child.type === 'string'
-        ? [child]
-        : hostChildren(child),
-  );
-}
-
-function translateX(node: ReactTestInstance | undefined): number {
-  const style = StyleSheet.flatten(node?.props.style as StyleProp<ViewStyle>);
-  const steps = Array.isArray(style?.transform) ? style.transform : [];
-  for (const step of steps as readonly Record<string, unknown>[]) {
-    if (typeof step.translateX === 'number') return step.translateX;
-  }
-  return 0;
-}
-
-/** How far slide `index` sits from the screen's left edge. */
-function shiftOnScreen(index: number): number {
-  const [track] = hostChildren(screen.getByTestId('intro-pager'));
-  const page = track ? hostChildren(track)[index] : undefined;
-  expect(page).toBeDefined();
-  return translateX(track) + translateX(page);
-}
-
-function controls() {
-  return {
-    back: screen.queryByLabelText(BACK) !== null,
-    skip: screen.queryByText(SKIP) !== null,
-    button: screen.queryByText(DONE) !== null ? 'done' : 'next',
-  };
-}
-
-/** Lets the pager's 400 ms slide run to its end. */
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
-let services = fakeServices();
-
-beforeAll(() => logger.setEnabled(false));
-afterAll(() => logger.setEnabled(true));
-beforeEach(async () => {
-  jest.useFakeTimers();
-  services = fakeServices();
-  jest.spyOn(services.ads, 'getAds').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpIntroTests();
 
 it('shows the progress indicator while the list is on its way, then the slides', async () => {
   const fake = new FakeApiService();
@@ -196,120 +103,6 @@ it('a tap on the strip around "Next" moves on too', async () => {
   fireEvent.press(screen.getByTestId('next-strip'));
   await settle();
   expect(controls()).toEqual({ back: true, skip: false, button: 'done' });
-});
-
-it('keeps the current slide in view when the screen turns', async () => {
-  await renderIntro(
-    new FakeApiService().answer('introList', slides('A', 'B', 'C')),
-  );
-  await screen.findByText('A');
-  fireEvent.press(screen.getByText(NEXT));
-  await settle();
-  expect(currentSlide()).toBe(1);
-  expect(shiftOnScreen(1)).toBe(0);
-
-  await act(async () => {
-    fireEvent(screen.getByTestId('size-scope'), 'layout', {
-      nativeEvent: { layout: { width: 740, height: 360 } },
-    });
-  });
-  await settle();
-  // The page's own shift plus the track's must be nil for it to fill the screen.
-  expect(shiftOnScreen(1)).toBe(0);
-  expect(currentSlide()).toBe(1);
-  // Sized from the turned window, not the long side: room is left for the top row and button.
-  for (const picture of screen.getAllByTestId('slide-picture')) {
-    const { height } = StyleSheet.flatten(
-      picture.props.style as StyleProp<ViewStyle>,
-    );
-    expect(height).toBeLessThanOrEqual(360 - 30 - 50);
-  }
-});
-
-describe('swiping', () => {
-  // A one-finger drag as the responder system reports it.
-  function touches(fromX: number, toX: number, time: number) {
-    return {
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: fromX,
-            startPageY: 300,
-            startTimeStamp: 0,
-            currentPageX: toX,
-            currentPageY: 300,
-            currentTimeStamp: time,
-            previousPageX: fromX,
-            previousPageY: 300,
-            previousTimeStamp: 0,
-          },
-        ],
-      },
-    };
-  }
-
-  // fireEvent asks the responder whether it wants the touch without a gesture, so the
-  // handlers are called as the responder system would.
-  async function swipe(dx: number) {
-    const pager = screen.getByTestId('intro-pager');
-    const from = SCREEN.width / 2;
-    const handlers = pager.props as Record<string, (event: unknown) => unknown>;
-    const moved = touches(from, from + dx, 1000);
-    act(() => {
-      handlers.onResponderGrant?.(touches(from, from, 1));
-      handlers.onResponderMove?.(moved);
-      handlers.onResponderRelease?.(moved);
-    });
-    await settle();
-  }
-
-  it('a drag towards the next page (rightwards: the app reads right to left) turns the page; back again restores it', async () => {
-    await renderIntro(
-      new FakeApiService().answer('introList', slides('A', 'B')),
-    );
-    await screen.findByText('A');
-
-    await swipe(-200);
-    expect(currentSlide()).toBe(0);
-
-    await swipe(200);
-    expect(currentSlide()).toBe(1);
-    expect(controls()).toEqual({ back: true, skip: false, button: 'done' });
-
-    await swipe(200);
-    expect(currentSlide()).toBe(1);
-
-    await swipe(-200);
-    expect(currentSlide()).toBe(0);
-    expect(controls()).toEqual({ back: false, skip: true, button: 'next' });
-  });
-
-  it('a drag during the "Next" slide turns one page from where it began, not two', async () => {
-    await renderIntro(
-      new FakeApiService().answer('introList', slides('A', 'B', 'C')),
-    );
-    await screen.findByText('A');
-    fireEvent.press(screen.getByText(NEXT));
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
-    await swipe(200);
-    expect(currentSlide()).toBe(1);
-    expect(shiftOnScreen(1)).toBe(0);
-  });
-
-  it('a short drag springs back', async () => {
-    await renderIntro(
-      new FakeApiService().answer('introList', slides('A', 'B')),
-    );
-    await screen.findByText('A');
-    await swipe(40);
-    expect(currentSlide()).toBe(0);
-  });
 });
 
 describe('leaving', () => {

@@ -22,8 +22,9 @@ export async function onBackgroundMessage(
 }
 
 /**
- * Called once in index.ts, before the root component, so the messaging service finds
- * the handler when it starts the JS runtime for a background message.
+ * Called once by the entry (`startup/entry.ts`; `entry.web.ts` as the page code starts), before
+ * the root component is registered, so the messaging service finds the handler when it starts
+ * the JS runtime for a background message.
  */
 export function registerBackgroundHandler(
   createMessaging: () => MessagingAdapter = createMessagingAdapter,

@@ -1,4 +1,5 @@
 import type { GetSettingModel } from '../api/records';
+import type { PlatformOSType } from '../platform/os/os';
 import { readPanelSwitches } from '../state/panel-switches';
 
 /** Which sign-in ways the page offers, and the logo above them. */
@@ -13,7 +14,7 @@ export type LoginSwitches = {
 /** Apple is offered on iOS only, whatever the panel says. */
 export function readLoginSwitches(
   model: GetSettingModel,
-  platform: string,
+  platform: PlatformOSType,
 ): LoginSwitches {
   const switches = readPanelSwitches(model);
   return {

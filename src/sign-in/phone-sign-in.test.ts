@@ -1,3 +1,4 @@
+import type { PlatformOSType } from '../platform/os/os';
 import { LoginScreen } from './phone-sign-in';
 import { setup, reachCodeScreen } from '../../test/login-setup';
 
@@ -118,7 +119,7 @@ describe('countdown', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  it.each([
+  it.each<[PlatformOSType, { phoneNumber: string } | undefined]>([
     ['android', { phoneNumber: '+919876543210' }],
     // iOS has no resend token, no time-out and sends a new code for every request.
     ['ios', undefined],

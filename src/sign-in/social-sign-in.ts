@@ -7,6 +7,7 @@ import type {
 } from '../platform/auth/auth.types';
 import type { FacebookLoginService } from '../platform/facebook-login/facebook-login.types';
 import type { GoogleSignInService } from '../platform/google-sign-in/google-sign-in.types';
+import type { PlatformOSType } from '../platform/os/os';
 import { appleSessionUrl } from './apple-session';
 import { errorKind, SignInType } from './registration';
 
@@ -24,7 +25,7 @@ export type SocialDeps = {
   };
   /** One POST without a body; resolves with the HTTP status. */
   postSession(url: string): Promise<number>;
-  platform: string;
+  platform: PlatformOSType;
   pushFacebookError(): void;
 };
 

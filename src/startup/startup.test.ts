@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '../lib/logger';
 import { writeLaunchMarker } from '../state/shared-pre';
+import type { PlatformOSType } from '../platform/os/os';
 import { runStartup, type StartupServices } from './startup';
 
 const never = <T>() => new Promise<T>(() => undefined);
 
 function fakeServices(
-  platform: string,
+  platform: PlatformOSType,
   overrides: Partial<StartupServices> = {},
 ) {
   const calls: string[] = [];

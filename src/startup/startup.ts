@@ -1,8 +1,9 @@
 import { logger } from '../lib/logger';
 import type { FirebaseOptions } from '../platform/firebase-app/firebase-app.types';
+import type { PlatformOSType } from '../platform/os/os';
 
 export type StartupServices = {
-  platform: string;
+  platform: PlatformOSType;
   downloadManager: {
     initialize(options: {
       debug: boolean;

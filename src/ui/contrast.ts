@@ -1,3 +1,5 @@
+import { Argb } from './palette';
+
 // Contrast of the panel's colours, so a mark drawn on one of them stays visible whatever the
 // panel chose. ARGB numbers as colorConvert reads them; a see-through colour counts as drawn on white.
 function channels(argb: number): [number, number, number] {
@@ -24,8 +26,8 @@ export function contrastRatio(a: number, b: number): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
+const WHITE = Argb.white;
+const BLACK = Argb.black;
 // What WCAG asks of graphics that must be seen, and of text that must be read.
 const VISIBLE = 3;
 const READABLE = 4.5;

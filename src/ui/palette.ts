@@ -40,7 +40,14 @@ export const Palette = {
   /** The saved-copy banner offline: Material amber 100 under brown 900 text (about 11:1). */
   savedCopyBackdrop: '#ffecb3',
   savedCopyText: '#3e2723',
+  /** Behind the open floating menu. */
+  floatingBackdrop: 'rgba(0, 0, 0, 0.25)',
+  /** Behind the logout dialog. */
+  dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
+
+/** White and black as ARGB numbers, the form the contrast checks of `contrast.ts` take. */
+export const Argb = { white: 0xffffffff, black: 0xff000000 } as const;
 
 /** The app's own surfaces and the texts on them, by role, in one scheme. */
 export type SchemeColors = {

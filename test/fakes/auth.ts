@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AuthError } from '../../src/platform/auth/auth-error';
+import type { PlatformOSType } from '../../src/platform/os/os';
 import type {
   AuthCredential,
   AuthService,
@@ -47,7 +48,7 @@ export class FakeAuth implements AuthService {
   /** The next sign-out fails with this. */
   failSignOut: unknown;
 
-  constructor(readonly platform: string = Platform.OS) {}
+  constructor(readonly platform: PlatformOSType = Platform.OS) {}
 
   verifyPhoneNumber(
     phoneNumber: string,

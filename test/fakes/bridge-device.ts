@@ -1,4 +1,5 @@
 import type { BridgeDevice } from '../../src/home/bridge/site-bridge';
+import type { PhoneOS } from '../../src/platform/os/os';
 import type {
   ShareContent,
   ShareOutcome,
@@ -21,7 +22,7 @@ export class FakeBridgeDevice implements BridgeDevice {
   holdShare = false;
   private pendingShare: (() => void) | undefined;
 
-  constructor(readonly platform: 'android' | 'ios' = 'ios') {}
+  constructor(readonly platform: PhoneOS = 'ios') {}
 
   now = () => this.nowMs;
 

@@ -9,6 +9,7 @@ import type {
   FacebookLoginResult,
   FacebookLoginService,
 } from '../../src/platform/facebook-login/facebook-login.types';
+import type { PlatformOSType } from '../../src/platform/os/os';
 import type {
   GoogleSignInService,
   GoogleTokens,
@@ -52,7 +53,7 @@ export class FakeFacebookLogin implements FacebookLoginService {
   failLogOut: unknown;
   trackingAllowed = true;
 
-  constructor(readonly platform: string = Platform.OS) {}
+  constructor(readonly platform: PlatformOSType = Platform.OS) {}
 
   async logIn(permissions: readonly string[]): Promise<FacebookLoginResult> {
     this.permissions.push(permissions);

@@ -2,8 +2,9 @@ import type {
   SheetResult,
   SignInSheet,
 } from '../../src/platform/sign-in-sheet/sign-in-sheet.types';
+import type { PhoneOS } from '../../src/platform/os/os';
 
-export type SheetPlatform = 'ios' | 'android' | 'web';
+export type SheetPlatform = PhoneOS | 'web';
 
 /** The preview's return page in these tests (the web twin's is on the app's own origin). */
 export const WEB_RETURN = 'http://127.0.0.1:8080/sign-in-return';

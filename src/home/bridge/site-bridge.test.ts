@@ -1,5 +1,6 @@
 import { FakeBridgeDevice } from '../../../test/fakes/bridge-device';
 import { BridgeLog } from '../../lib/bridge-log';
+import type { PhoneOS } from '../../platform/os/os';
 import type { BridgePolicy, BridgeReply } from './bridge-protocol';
 import { SiteBridge } from './site-bridge';
 
@@ -18,10 +19,7 @@ const ALL: BridgePolicy = {
   pushLinkPublicKey: '',
 };
 
-function setup(
-  policy: BridgePolicy = ALL,
-  platform: 'android' | 'ios' = 'ios',
-) {
+function setup(policy: BridgePolicy = ALL, platform: PhoneOS = 'ios') {
   const device = new FakeBridgeDevice(platform);
   const log = new BridgeLog();
   const bridge = new SiteBridge(policy, device, log);

@@ -1,3 +1,4 @@
+import type { PhoneOS } from '../../platform/os/os';
 import { ANDROID_OBJECT, IOS_HANDLER } from '../bridge/bridge-script';
 
 /** What starts every file message on the native channel, which the site bridge shares. */
@@ -24,7 +25,7 @@ const SEND = {
  * address reads the file in the page and sends it to the app piece by piece, each piece only
  * once the app has asked for it. Only build-time values go into it.
  */
-export function fileScript(kind: 'android' | 'ios', origin: string): string {
+export function fileScript(kind: PhoneOS, origin: string): string {
   return `(function () {
   'use strict';
   if (window.top !== window || location.origin !== ${literal(origin)}) return;

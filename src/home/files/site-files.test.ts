@@ -3,11 +3,7 @@ import { Platform } from 'react-native';
 
 import { FakeFileOffer } from '../../../test/fakes/file-offer';
 import { nativeBridgeProps } from '../../platform/webview/webview-bridge-props';
-import {
-  MAX_FILE_NAME_LENGTH,
-  MAX_SITE_FILE_BYTES,
-  safeFileName,
-} from './file-names';
+import { MAX_SITE_FILE_BYTES } from './file-names';
 import { FILE_CHUNK_BYTES, FILE_MESSAGE_PREFIX } from './file-script';
 import { SLOW_FILE_MS, SiteFiles } from './site-files';
 import { makeWebViewFiles } from './web-view-files';
@@ -278,27 +274,5 @@ describe('files from the site', () => {
       size: 1,
     });
     expect(s.replies).toEqual([]);
-  });
-});
-
-describe('safe file names', () => {
-  it.each([
-    ['../../x', 'text/plain', 'x'],
-    ['a/b', 'text/plain', 'b'],
-    ['a\\b.pdf', 'application/pdf', 'b.pdf'],
-    ['..', 'application/pdf', 'file.pdf'],
-    ['', 'text/csv', 'file.csv'],
-    [undefined, 'application/x-unknown', 'file.bin'],
-    ['re\u0000po\u202ert\n.csv', 'text/csv', 'report.csv'],
-    ['.hidden', 'text/plain', 'hidden'],
-    ['گزارش ۱۴۰۳.pdf', 'application/pdf', 'گزارش ۱۴۰۳.pdf'],
-  ])('%j becomes %s', (name, type, safe) => {
-    expect(safeFileName(name, type)).toBe(safe);
-  });
-
-  it('cuts a long name to the limit and keeps its extension', () => {
-    const name = safeFileName(`${'ن'.repeat(300)}.pdf`, 'application/pdf');
-    expect(Array.from(name)).toHaveLength(MAX_FILE_NAME_LENGTH);
-    expect(name.endsWith('ن.pdf')).toBe(true);
   });
 });

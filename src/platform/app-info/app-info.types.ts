@@ -1,9 +1,11 @@
+import type { PhoneOS } from '../os/os';
+
 /** What the app tells about itself; nothing that identifies the device. */
 export type AppInfo = {
   name: string;
   version: string;
   build: string;
-  platform: 'android' | 'ios' | 'web';
+  platform: PhoneOS | 'web';
 };
 
 export type AppInfoModule = { appInfo(): AppInfo };

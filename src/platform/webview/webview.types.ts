@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { PhoneOS } from '../os/os';
+
 /** Handed over by the web view once it exists; drives loading and history. */
 export interface WebViewController {
   /**
@@ -180,7 +182,7 @@ export type WebViewBridge = {
  */
 export type WebViewFiles = {
   origin: string;
-  pageScript(kind: 'android' | 'ios'): string;
+  pageScript(kind: PhoneOS): string;
   /** Whether a message on the channel is one of the file script's. */
   owns(data: string): boolean;
   onMessage(message: WebViewBridgeMessage, run: (script: string) => void): void;
