@@ -5,6 +5,10 @@ import { appVisibility } from '../platform/app-state';
 import { registerBackgroundHandler } from '../push/background';
 import { beginLaunch, splashComesFirst } from './begin-launch';
 
+// Expo's set-up (its globals among it) comes before the launch, as it did when the import above
+// was evaluated first: Metro's inline requires evaluate that import where it is first used.
+require('expo/src/Expo.fx');
+
 // A phone has the one bundle. The launch (the stored unit's read, the first panel request) begins
 // before the page code is evaluated, as on web; a start in the background for a push message
 // begins nothing, and App begins it once the app is opened.
