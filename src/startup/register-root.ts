@@ -7,7 +7,13 @@ import { launchTraffic } from './panel-traffic';
 // since an answer read late holds up the next request.
 const BEFORE_LAUNCH_PAGES: (() => unknown)[] = [
   () => require('react-dom/client'),
-  () => require('react-native'),
+  // The components every page draws, each from its own module: babel-preset-expo points each
+  // named import of react-native at its own export (a declaration as this one, uncast, too), and
+  // nothing then needs the index, which would evaluate all 63 of them.
+  () => {
+    const { StyleSheet, Text, View } = require('react-native');
+    return [StyleSheet, Text, View];
+  },
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('../ui/theme'),
