@@ -2,9 +2,9 @@
 import { beginLaunch } from './begin-launch';
 import { launchTraffic } from './panel-traffic';
 
-// Inline requires keep these in this chunk, but each piece's code runs in a task of its own, and
-// only at a quiet moment of the launch: while a panel request is out, not when its answer is due,
-// since an answer read late holds up the next request.
+// Requires, not import(), keep these in this chunk, but each piece's code runs in a task of its
+// own, and only at a quiet moment of the launch: while a panel request is out, not when its
+// answer is due, since an answer read late holds up the next request.
 const BEFORE_LAUNCH_PAGES: (() => unknown)[] = [
   () => require('react-dom/client'),
   // The components every page draws, each from its own module: babel-preset-expo points each
