@@ -23,6 +23,8 @@ const onAndroidToo = [
   '<rootDir>/src/platform/webview/webview-warmup.test.tsx',
   // The phone entry begins the launch before App is evaluated.
   '<rootDir>/src/startup/entry.test.ts',
+  // A launch from the stored configuration evaluates no launch page on either platform.
+  '<rootDir>/src/startup/launch-pages.test.tsx',
   // Android recreates its Activity while the JavaScript runs on.
   '<rootDir>/src/startup/launch-wiring.test.tsx',
   // The two SDKs report a notification tap differently on each platform.

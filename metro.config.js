@@ -11,11 +11,32 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings } = require('./src/config/build-settings');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro's inline requires on the phones: each import is evaluated where it is first used, so a
+// launch evaluates only the modules it reaches (bench/README.md, "Inline requires on the
+// phones"). Not on web, whose page code is evaluated ahead, in pieces paced by the panel's round
+// trips (src/startup/register-root.ts). BENCH_INLINE_REQUIRES=0 or 1 forces it off or on, for
+// the bench's side-by-side phone bundles only (bench/evaluate-bundles.ts).
+const benchInlineRequires = process.env.BENCH_INLINE_REQUIRES;
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (
+  entryPoints,
+  options,
+  ...rest
+) => {
+  const base = await getTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires =
+    benchInlineRequires === '1' ||
+    (benchInlineRequires !== '0' && options.platform !== 'web');
+  return { ...base, transform: { ...base.transform, inlineRequires } };
+};
+
 const [store] = config.cacheStores ?? [];
 const settings = JSON.stringify([
   readBuildSettings(process.env),
   process.env.BUNDLE_ID,
   process.env.APP_NAME,
+  benchInlineRequires,
   // Read by the Babel config's Paper plugin, whose cache key does not see it either.
   fs.readFileSync(
     path.join(__dirname, 'tools/babel/paper-mappings.js'),

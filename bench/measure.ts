@@ -103,7 +103,13 @@ export async function measureLoad(
   browser: Browser,
   url: string,
   target: string,
-  options: { sitePrefix: string; timeoutMs: number; noEarlySite?: boolean },
+  options: {
+    sitePrefix: string;
+    timeoutMs: number;
+    noEarlySite?: boolean;
+    /** Picks the build, where the server has variants. */
+    cookie?: { name: string; value: string };
+  },
 ): Promise<Load> {
   const context = await benchContext(
     browser,
@@ -111,6 +117,7 @@ export async function measureLoad(
     options.noEarlySite,
   );
   try {
+    if (options.cookie) await context.addCookies([{ ...options.cookie, url }]);
     return await measuredPage(context, url, target, options.timeoutMs);
   } finally {
     await context.close();

@@ -9,27 +9,21 @@ import {
 
 import { NoData } from '../ui/NoData';
 import { setAppColors } from '../ui/colors';
-import { Routes, type RootStackParamList } from '../navigation/routes';
+import type { Routes, RootStackParamList } from '../navigation/routes';
 import { useApiProvider } from '../state/use-api-provider';
 import { useNotifier } from '../state/use-notifier';
 import { useServices } from '../state/services-context';
 import { FlowFailure } from './FlowFailure';
 import { LaunchFrame, LaunchProgress } from './LaunchFrame';
+import { ROUTE_OF } from './page-routes';
 import { SplashDesign } from './SplashDesign';
 import {
   SplashFlowHandleContext,
   type SplashFlowHandle,
 } from './splash-flow-handle';
-import { SplashFlow, type NextPage, type SplashFlowDeps } from './splash-flow';
+import { SplashFlow, type SplashFlowDeps } from './splash-flow';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof Routes.splash>;
-
-/** The route of each page the launch may lead to. */
-export const ROUTE_OF: Record<NextPage, keyof RootStackParamList> = {
-  intro: Routes.intro,
-  login: Routes.login,
-  home: Routes.home,
-};
 
 const noLaunch = () => () => undefined;
 

@@ -7,8 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from '../home/HomePage';
-import { IntroPageDesign } from '../launch/IntroPageDesign';
-import { ROUTE_OF, SplashScreen } from '../launch/SplashScreen';
+import { ROUTE_OF } from '../launch/page-routes';
 import {
   SplashFlowHandleContext,
   type SplashFlowHandle,
@@ -19,6 +18,7 @@ import './appearance-setup';
 import { ServicesScope, type AppServices } from '../state/services-context';
 import { documentTitle } from './document-title';
 import { i18n } from './i18n';
+import { IntroRoute, SplashRoute } from './launch-pages';
 import { lazyPage } from './lazy-page';
 import { Routes, type RootStackParamList } from '../navigation/routes';
 import { SizeScope } from '../ui/SizeScope';
@@ -105,11 +105,11 @@ export function Shell({ services, launch }: ShellProps) {
                     >
                       <Stack.Screen
                         name={Routes.splash}
-                        component={SplashScreen}
+                        component={SplashRoute}
                       />
                       <Stack.Screen
                         name={Routes.intro}
-                        component={IntroPageDesign}
+                        component={IntroRoute}
                       />
                       <Stack.Screen name={Routes.login} component={LoginPage} />
                       <Stack.Screen

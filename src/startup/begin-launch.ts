@@ -64,3 +64,11 @@ export function beginLaunch(): Launch {
   });
   return theLaunch;
 }
+
+/**
+ * Whether the launch's first page is the splash page for certain: the panel launch. One in the
+ * "cached" mode may open its page from the stored configuration, without a splash page.
+ */
+export function splashComesFirst(): boolean {
+  return Constants.launchMode !== 'cached';
+}

@@ -1,7 +1,9 @@
 // The phone entry as index.ts loads it: the launch begins before App (and the page code behind
 // it) is evaluated, and the background push handler is registered before the root component, so
-// that a push that starts the JavaScript runtime finds it.
+// that a push that starts the JavaScript runtime finds it. The splash page is evaluated with App
+// only where it is sure to be the first page.
 const order: string[] = [];
+let mockLaunchMode = 'panel';
 
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
@@ -9,15 +11,21 @@ jest.mock('expo', () => ({
 }));
 jest.mock('./begin-launch', () => ({
   beginLaunch: jest.fn(() => order.push('launch begun')),
+  splashComesFirst: () => mockLaunchMode === 'panel',
 }));
-// The factory runs when the module is first required, as App's evaluation would.
+// The factories run when the module is first required, as the module's evaluation would.
 jest.mock('./App', () => {
   order.push('App evaluated');
   return { App: () => null };
 });
+jest.mock('../launch/SplashScreen', () => {
+  order.push('splash page evaluated');
+  return { SplashScreen: () => null };
+});
 
-function loadEntry(appState: string): string[] {
+function loadEntry(appState: string, mode = 'panel'): string[] {
   order.length = 0;
+  mockLaunchMode = mode;
   jest.isolateModules(() => {
     const messaging = jest.requireMock('@react-native-firebase/messaging');
     jest
@@ -33,8 +41,18 @@ function loadEntry(appState: string): string[] {
   return [...order];
 }
 
-it('begins the launch, then evaluates App, after the push handler registers the root component', () => {
+it('begins the launch, then evaluates App and the splash page, after the push handler registers the root component', () => {
   expect(loadEntry('active')).toEqual([
+    'launch begun',
+    'background handler',
+    'App evaluated',
+    'splash page evaluated',
+    'root component',
+  ]);
+});
+
+it('leaves the splash page unevaluated where the stored configuration may open the page', () => {
+  expect(loadEntry('active', 'cached')).toEqual([
     'launch begun',
     'background handler',
     'App evaluated',

@@ -281,10 +281,11 @@ export class Launch extends ChangeNotifier implements SplashFlowHandle {
       this.deps.traffic?.settle();
       throw error;
     }
-    this.done = true;
     // Read by the launch bench (npm run bench) as "start-up done".
     performance.mark?.('app:startup-done');
     if (this.storedRead && !this.stored) this.useStored(await this.storedRead);
+    // Only now: a shell shown on it knows whether the stored configuration leads (`quiet`).
+    this.done = true;
     this.current.start();
   }
 
