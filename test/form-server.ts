@@ -4,6 +4,8 @@ import busboy from 'busboy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { logger } from '../src/lib/logger';
+
 export type Seen = {
   method?: string;
   path?: string;
@@ -64,4 +66,62 @@ export async function startFormServer(
       await new Promise((resolve) => server.close(resolve));
     },
   };
+}
+
+// expo-constants cannot load in plain Node: a test file mocks it with this stand-in for the build
+// settings app.config.ts would put in the manifest, read through getters so that a test can
+// change one after the load.
+export const mockConstants = {
+  appId: 'TestApp000000001',
+  apiBaseUrl: '',
+  requestTimeoutMs: '20000',
+};
+export const expoConstantsModule = {
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        settings: {
+          get appId() {
+            return mockConstants.appId;
+          },
+          get apiBaseUrl() {
+            return mockConstants.apiBaseUrl;
+          },
+          get requestTimeoutMs() {
+            return mockConstants.requestTimeoutMs;
+          },
+        },
+      },
+    },
+  },
+};
+
+/**
+ * One server for a test file, the build's API address pointed at it: what it has seen and how it
+ * answers start afresh before each test (the debug log silenced).
+ */
+export function formServerForFile(): {
+  seen: Seen[];
+  handler: Handler;
+  baseUrl: string;
+} {
+  const live = { seen: [] as Seen[], handler: answer(200, OK), baseUrl: '' };
+  let stop: () => Promise<void> = async () => undefined;
+  beforeAll(async () => {
+    const server = await startFormServer(
+      (entry) => live.seen.push(entry),
+      () => live.handler,
+    );
+    stop = server.stop;
+    live.baseUrl = server.baseUrl;
+    mockConstants.apiBaseUrl = server.baseUrl;
+  });
+  afterAll(() => stop());
+  beforeEach(() => {
+    logger.setSink(() => undefined);
+    live.seen = [];
+    live.handler = answer(200, OK);
+  });
+  return live;
 }

@@ -9,68 +9,26 @@ import { ApiService } from './api-service';
 import { RequestError } from './errors';
 import {
   answer,
+  mockConstants,
   OK,
-  startFormServer,
-  type Handler,
-  type Seen,
+  formServerForFile,
 } from '../../test/form-server';
 
-// expo-constants cannot load in plain Node: it stands in with the build settings app.config.ts
-// would put in the manifest. Read through getters, so a test can change one after the load.
-const mockConstants = {
-  appId: 'TestApp000000001',
-  apiBaseUrl: '',
-  requestTimeoutMs: '20000',
-};
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        settings: {
-          get appId() {
-            return mockConstants.appId;
-          },
-          get apiBaseUrl() {
-            return mockConstants.apiBaseUrl;
-          },
-          get requestTimeoutMs() {
-            return mockConstants.requestTimeoutMs;
-          },
-        },
-      },
-    },
-  },
-}));
+jest.mock(
+  'expo-constants',
+  () => require('../../test/form-server').expoConstantsModule,
+);
 
-let stopServer: () => Promise<void>;
-let baseUrl: string;
-let seen: Seen[] = [];
-let handler: Handler;
-
-beforeAll(async () => {
-  const server = await startFormServer(
-    (entry) => seen.push(entry),
-    () => handler,
-  );
-  stopServer = server.stop;
-  baseUrl = server.baseUrl;
-  mockConstants.apiBaseUrl = baseUrl;
-});
-
-afterAll(() => stopServer());
-
-beforeEach(() => {
-  logger.setSink(() => undefined);
-  seen = [];
-  handler = answer(200, OK);
-});
+const server = formServerForFile();
 
 describe('failures of the exchange', () => {
   it('gives up on a server that never answers', async () => {
-    handler = () => undefined;
+    server.handler = () => undefined;
     const started = Date.now();
-    const error = await new ApiService({ apiBaseUrl: baseUrl, timeoutMs: 150 })
+    const error = await new ApiService({
+      apiBaseUrl: server.baseUrl,
+      timeoutMs: 150,
+    })
       .getSetting()
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestError);
@@ -79,10 +37,10 @@ describe('failures of the exchange', () => {
   });
 
   it('takes its time-out from the build settings when given none', async () => {
-    handler = () => undefined;
+    server.handler = () => undefined;
     mockConstants.requestTimeoutMs = '150';
     try {
-      const error = await new ApiService({ apiBaseUrl: baseUrl })
+      const error = await new ApiService({ apiBaseUrl: server.baseUrl })
         .getSetting()
         .catch((e: unknown) => e);
       expect(error).toMatchObject({ kind: 'timeout' });
@@ -93,11 +51,14 @@ describe('failures of the exchange', () => {
   });
 
   it('gives up on a body that stalls after the headers', async () => {
-    handler = (_req, res) => {
+    server.handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"status": 200, ');
     };
-    const error = await new ApiService({ apiBaseUrl: baseUrl, timeoutMs: 150 })
+    const error = await new ApiService({
+      apiBaseUrl: server.baseUrl,
+      timeoutMs: 150,
+    })
       .getSetting()
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ name: 'RequestError', kind: 'timeout' });
@@ -123,7 +84,7 @@ it('logs answers but never the phone number or e-mail of a sign-in', async () =>
   const lines: string[] = [];
   logger.setSink((...parts) => lines.push(parts.map(String).join(' ')));
   logger.setEnabled(true);
-  handler = answer(200, {
+  server.handler = answer(200, {
     status: 200,
     message: 'welcome',
     result: [
@@ -136,7 +97,7 @@ it('logs answers but never the phone number or e-mail of a sign-in', async () =>
       },
     ],
   });
-  const model = await new ApiService({ apiBaseUrl: baseUrl }).login(
+  const model = await new ApiService({ apiBaseUrl: server.baseUrl }).login(
     '+989121234567',
     'sara@example.com',
     1,
@@ -154,7 +115,7 @@ it('asks fetch to send and keep no cookies', async () => {
     inits.push(init);
     return new Response(JSON.stringify(OK), { status: 200 });
   };
-  const api = new ApiService({ apiBaseUrl: baseUrl, fetch: fetchStub });
+  const api = new ApiService({ apiBaseUrl: server.baseUrl, fetch: fetchStub });
   await api.menuList();
   await api.login('+989121234567', 'Sara', 1);
   expect(inits.map((init) => init?.credentials)).toEqual(['omit', 'omit']);
@@ -176,8 +137,8 @@ describe('the log of a failed request', () => {
       ['getMenuList', 'result[0].title'],
     ],
   ])('names the endpoint and %s', async (_, serve, expected) => {
-    handler = serve;
-    await new ApiService({ apiBaseUrl: baseUrl })
+    server.handler = serve;
+    await new ApiService({ apiBaseUrl: server.baseUrl })
       .menuList()
       .catch(() => undefined);
     const log = lines.join('\n');

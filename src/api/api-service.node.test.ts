@@ -1,65 +1,18 @@
-import { logger } from '../lib/logger';
 import { ApiService, type ApiServiceLike } from './api-service';
 import { ReadError, RequestError } from './errors';
 import {
   answer,
   BASE_PATH,
   OK,
-  startFormServer,
-  type Handler,
-  type Seen,
+  formServerForFile,
 } from '../../test/form-server';
 
-// expo-constants cannot load in plain Node: it stands in with the build settings app.config.ts
-// would put in the manifest. Read through getters, so a test can change one after the load.
-const mockConstants = {
-  appId: 'TestApp000000001',
-  apiBaseUrl: '',
-  requestTimeoutMs: '20000',
-};
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        settings: {
-          get appId() {
-            return mockConstants.appId;
-          },
-          get apiBaseUrl() {
-            return mockConstants.apiBaseUrl;
-          },
-          get requestTimeoutMs() {
-            return mockConstants.requestTimeoutMs;
-          },
-        },
-      },
-    },
-  },
-}));
+jest.mock(
+  'expo-constants',
+  () => require('../../test/form-server').expoConstantsModule,
+);
 
-let stopServer: () => Promise<void>;
-let baseUrl: string;
-let seen: Seen[] = [];
-let handler: Handler;
-
-beforeAll(async () => {
-  const server = await startFormServer(
-    (entry) => seen.push(entry),
-    () => handler,
-  );
-  stopServer = server.stop;
-  baseUrl = server.baseUrl;
-  mockConstants.apiBaseUrl = baseUrl;
-});
-
-afterAll(() => stopServer());
-
-beforeEach(() => {
-  logger.setSink(() => undefined);
-  seen = [];
-  handler = answer(200, OK);
-});
+const server = formServerForFile();
 
 const APP = ['app_id', 'TestApp000000001'] as [string, string];
 
@@ -115,7 +68,7 @@ describe('requests', () => {
         message: 'ok',
         result: [],
       });
-      expect(seen).toEqual([
+      expect(server.seen).toEqual([
         { method: 'POST', path: BASE_PATH + endpoint, fields, files: 0 },
       ]);
     },
@@ -123,10 +76,14 @@ describe('requests', () => {
 });
 
 describe('answers', () => {
-  const api = () => new ApiService({ apiBaseUrl: baseUrl });
+  const api = () => new ApiService({ apiBaseUrl: server.baseUrl });
 
   it('takes HTTP 200 with a panel status of 500 as a success', async () => {
-    handler = answer(200, { status: 500, message: 'no app', result: [] });
+    server.handler = answer(200, {
+      status: 500,
+      message: 'no app',
+      result: [],
+    });
     await expect(api().menuList()).resolves.toEqual({
       status: 500,
       message: 'no app',
@@ -135,7 +92,7 @@ describe('answers', () => {
   });
 
   it('reads the items of the answer', async () => {
-    handler = answer(200, {
+    server.handler = answer(200, {
       status: 200,
       message: 'ok',
       result: [{ id: 7, title: 'Home', url: 'https://a.example/' }],
@@ -152,7 +109,7 @@ describe('answers', () => {
     [404, 'getMenuList: HTTP status 404'],
     [500, 'getMenuList: HTTP status 500'],
   ])('fails HTTP %i with a RequestError', async (status, message) => {
-    handler = answer(status, OK);
+    server.handler = answer(status, OK);
     const error = await api()
       .menuList()
       .catch((e: unknown) => e);
@@ -173,7 +130,7 @@ describe('answers', () => {
       'MenuModel: expected a JSON object, got text',
     ],
   ])('fails a body with %s with a ReadError', async (_name, body, message) => {
-    handler = answer(200, body);
+    server.handler = answer(200, body);
     const error = await api()
       .menuList()
       .catch((e: unknown) => e);
@@ -192,12 +149,12 @@ describe('answers', () => {
     };
     const kept: [string, unknown][] = [];
     const keeping = new ApiService({
-      apiBaseUrl: baseUrl,
+      apiBaseUrl: server.baseUrl,
       onAnswer: (endpoint, json) => kept.push([endpoint, json]),
     });
-    handler = answer(200, sent);
+    server.handler = answer(200, sent);
     await keeping.menuList();
-    handler = answer(200, { status: 200, message: 'ok' });
+    server.handler = answer(200, { status: 200, message: 'ok' });
     await expect(keeping.getSetting()).rejects.toBeInstanceOf(ReadError);
     expect(kept).toEqual([['getMenuList', sent]]);
   });

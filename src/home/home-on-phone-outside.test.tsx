@@ -5,21 +5,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { GetSettingModel, MenuModel } from '../api/records';
-import { Routes } from '../navigation/routes';
-import { ApiProvider } from '../state/api-provider';
-import { FakeApiService } from '../../test/fakes/api-service';
-import {
-  latestNativeWebView,
-  resetNativeWebViews,
-} from '../../test/fakes/native-webview';
-import { pageProps, renderPage } from '../../test/render';
-import { HomePage } from './HomePage';
+import { resetNativeWebViews } from '../../test/fakes/native-webview';
 import {
   BASE,
   HANDOFF,
   MENU,
   phoneServices,
+  renderHomeOnPhone,
   sheet,
   tapBottomItem,
 } from '../../test/home-on-phone-setup';
@@ -39,24 +31,7 @@ jest.mock('react-native-webview', () =>
 let services: ReturnType<typeof phoneServices> = phoneServices();
 let menu = MENU;
 
-async function renderHome() {
-  const api = new FakeApiService()
-    .answer(
-      'getSetting',
-      GetSettingModel.fromJson({
-        status: 200,
-        result: [{ base_url: BASE, bottom_navigation: 'Bottom Navigation' }],
-      }),
-    )
-    .answer('menuList', MenuModel.fromJson({ status: 200, result: menu }));
-  const provider = new ApiProvider({ createService: api.createService });
-  await provider.getSetting();
-  await provider.getMenuList();
-  const { props } = pageProps(Routes.home);
-  await renderPage(<HomePage {...props} />, { provider, services });
-  await act(async () => undefined);
-  return latestNativeWebView();
-}
+const renderHome = () => renderHomeOnPhone(services, menu);
 
 beforeEach(() => {
   resetNativeWebViews();
