@@ -10,6 +10,7 @@ import {
   openHome,
   sitePage,
   shooter,
+  contrast,
 } from './support';
 
 const PHONE_USER = '+919121234567';
@@ -26,21 +27,6 @@ async function signedInByPhone(page: Page) {
     localStorage.setItem('email', phone);
     localStorage.setItem('type', '1');
   }, PHONE_USER);
-}
-
-/** WCAG's contrast ratio of two CSS rgb() colours. */
-function contrast(a: string, b: string): number {
-  const lum = (css: string) => {
-    const [r = 0, g = 0, bl = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(
-      (c) => {
-        const v = Number(c) / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      },
-    );
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p) as [number, number];
-  return (x + 0.05) / (y + 0.05);
 }
 
 failOnPageErrors();

@@ -11,6 +11,7 @@ import {
   progress,
   shooter,
   site,
+  contrast,
 } from './support';
 
 const shot = shooter('rtl-');
@@ -50,21 +51,6 @@ const familyOf = (page: Page, text: string) =>
           ?.trim()
           .replace(/"/g, '') ?? '',
     );
-
-/** WCAG's contrast ratio of two CSS rgb() colours. */
-function contrast(a: string, b: string): number {
-  const lum = (css: string) => {
-    const [r = 0, g = 0, bl = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(
-      (c) => {
-        const v = Number(c) / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      },
-    );
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p) as [number, number];
-  return (x + 0.05) / (y + 0.05);
-}
 
 /** Each back control on screen: where it sits, and which way its glyph points. */
 async function expectBackPointsRight(page: Page) {
