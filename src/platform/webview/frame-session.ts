@@ -13,6 +13,8 @@ const NO_PAGE_AFTER_MS = 2000;
 const PROGRESS_EVERY_MS = 100;
 
 export class FrameSession {
+  /** The offline pages' cache-first mode, set by the web view: only then are forms asked about. */
+  cacheFirst = false;
   private frame: HTMLIFrameElement | null = null;
   private readonly history: string[] = [];
   private pending: { kind: Pending; url: string } | null = null;
@@ -152,14 +154,16 @@ export class FrameSession {
         const url = anchor.href;
         if (isSameDocument(url, win) && anchor.target !== '_blank') return;
         event.preventDefault();
-        this.decide(url, true);
+        // A script's a.click() is no tap.
+        this.decide(url, event.isTrusted);
       },
       true,
     );
-    // Offline, a form's submission is put to the app first, as iOS's web view puts every one.
+    // Offline in the cache-first mode, a form's submission is put to the app first, as iOS's web
+    // view puts every one.
     doc.addEventListener('submit', (event) => {
       const form = event.target as HTMLFormElement | null;
-      if (!form || win.navigator.onLine) return;
+      if (!form || !this.cacheFirst || win.navigator.onLine) return;
       const url = new URL(form.action || win.location.href, win.location.href);
       const request = { url: url.href, isTopFrame: true, hasGesture: true };
       if (this.on.onNavigation({ ...request, isFormSubmit: true }) !== 'allow')

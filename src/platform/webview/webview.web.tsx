@@ -46,10 +46,11 @@ export const AppWebView = memo(function AppWebView({
   // The browser keeps its own cache mode: a change is in place at once.
   const mode = useRef(cacheFirst);
   useEffect(() => {
+    session.cacheFirst = cacheFirst;
     if (mode.current === cacheFirst) return;
     mode.current = cacheFirst;
     callbacks.onCacheModeApplied?.(cacheFirst);
-  }, [cacheFirst, callbacks]);
+  }, [cacheFirst, callbacks, session]);
   const [adopt] = useState(() => (holder: HTMLDivElement | null) => {
     if (!holder) return attach(null);
     const adopted = adoptEarlyFrame(initialUrl, allow, holder);
