@@ -10,14 +10,15 @@ export const ANDROID_OBJECT = 'webappNative';
 export const IOS_HANDLER = 'webapp';
 
 // A literal for script: JSON, with the two line separators and "<" escaped as well.
-function literal(value: unknown): string {
+export function literal(value: unknown): string {
   return JSON.stringify(value)
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029')
     .replace(/</g, '\\u003c');
 }
 
-const SEND = {
+/** How the page's script sends a text to the app, per channel. */
+export const SEND = {
   android: `function (t) { window.${ANDROID_OBJECT}.postMessage(t); }`,
   ios: `function (t) { window.webkit.messageHandlers.${IOS_HANDLER}.postMessage(t); }`,
   frame: 'function (t) { window.parent.postMessage(t, APP_ORIGIN); }',

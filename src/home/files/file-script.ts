@@ -1,23 +1,10 @@
 import type { PhoneOS } from '../../platform/os/os';
-import { ANDROID_OBJECT, IOS_HANDLER } from '../bridge/bridge-script';
+import { literal, SEND } from '../bridge/bridge-script';
 
 /** What starts every file message on the native channel, which the site bridge shares. */
 export const FILE_MESSAGE_PREFIX = 'webapp-file:';
 /** Bytes of the file per message: a message is this in base64 plus a little. */
 export const FILE_CHUNK_BYTES = 256 * 1024;
-
-// A literal for script: JSON, with the two line separators and "<" escaped as well.
-function literal(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029')
-    .replace(/</g, '\\u003c');
-}
-
-const SEND = {
-  android: `function (t) { window.${ANDROID_OBJECT}.postMessage(t); }`,
-  ios: `function (t) { window.webkit.messageHandlers.${IOS_HANDLER}.postMessage(t); }`,
-};
 
 /**
  * The document-start script for `origin`'s main frame: a click on a `blob:` or `data:` link
