@@ -3,6 +3,7 @@ import type {
   NavigationRequest,
   WebViewController,
 } from '../platform/webview/webview.types';
+import { persianDigits } from '../ui/bidi';
 
 /** The page kept on screen while offline, and when the copy shown was loaded (if known). */
 export type SavedCopy = { url: string; loadedAt: number | undefined };
@@ -121,14 +122,9 @@ export class OfflinePages {
   }
 }
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-
 /** "۱۴:۰۵": the time of day of `at`, on the phone's clock, in Persian digits. */
 export function persianTime(at: number): string {
   const date = new Date(at);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getHours())}:${two(date.getMinutes())}`.replace(
-    /\d/g,
-    (d) => PERSIAN_DIGITS[Number(d)] ?? d,
-  );
+  return persianDigits(`${two(date.getHours())}:${two(date.getMinutes())}`);
 }

@@ -7,3 +7,10 @@ const PDI = '\u2069';
 export function isolated(text: string): string {
   return text === '' ? '' : `${FSI}${text}${PDI}`;
 }
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** The text with its ASCII digits written as Persian ones ("14:05" → "۱۴:۰۵"). */
+export function persianDigits(text: string): string {
+  return text.replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
+}

@@ -2,12 +2,11 @@ import type { TFunction } from 'i18next';
 
 import type { FileOffer } from '../../platform/file-offer/file-offer.types';
 import type { WebViewFiles } from '../../platform/webview/webview.types';
+import { persianDigits } from '../../ui/bidi';
 import { SiteFiles } from './site-files';
 import { makeWebViewFiles } from './web-view-files';
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const persian = (n: number) =>
-  String(n).replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]!);
+const persian = (n: number) => persianDigits(String(n));
 
 /** The home web view's files: none where the platform offers no files (the browser) or no origin. */
 export function homeFiles(
