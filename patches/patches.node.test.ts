@@ -490,4 +490,19 @@ describe('react-native-webview, part by part', () => {
       /cached\.cachePolicy = NSURLRequestReturnCacheDataElseLoad;[\s\S]*WKNavigationActionPolicyCancel[\s\S]*loadRequest:cached/,
     );
   });
+
+  it('11: clearCache reaches the iOS web view under the new architecture', () => {
+    const command = body(
+      read('apple/RNCWebView.mm'),
+      /- \(void\)clearCache:\(BOOL\)includeDiskFiles/,
+    );
+    expect(command).toMatch(/\[_view clearCache:includeDiskFiles\];/);
+    // The view's own method removes the disk cache with the disk files.
+    expect(
+      body(
+        read('apple/RNCWebViewImpl.m'),
+        /- \(void\)clearCache:\(BOOL\)includeDiskFiles/,
+      ),
+    ).toMatch(/if \(includeDiskFiles\)[\s\S]*WKWebsiteDataTypeDiskCache/);
+  });
 });
