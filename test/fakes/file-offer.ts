@@ -1,8 +1,9 @@
 // The app's cache and the share sheet, as expo-file-system and expo-sharing behave: each
 // base64 piece is decoded on its own and appended (FileSystemFile.write), a write past the
 // disk's room throws, and shareAsync settles when the sheet is closed (iOS: the activity
-// controller's completion; Android: the chooser's activity result, right after a pick) and
-// throws while another sheet is still open.
+// controller's completion; Android: the chooser's activity result, right after a pick). Android
+// refuses a second sheet while one is open; iOS presents it over the first, each settling as it
+// closes.
 import type {
   CachedFile,
   FileOffer,
@@ -15,7 +16,8 @@ export class FakeFileOffer implements FileOffer {
   readonly offered: (OfferedFile & { bytes: Buffer })[] = [];
   /** Bytes the disk can still take; undefined where the platform does not tell. */
   free: number | undefined = 1e9;
-  private closeSheet: (() => void) | undefined;
+  /** The open sheets' closers, the top one last. */
+  private readonly sheets: (() => void)[] = [];
   private serial = 0;
 
   constructor(readonly readsAfterSheet = false) {}
@@ -45,26 +47,23 @@ export class FakeFileOffer implements FileOffer {
   }
 
   offer(file: OfferedFile): Promise<void> {
-    if (this.closeSheet)
-      throw new Error('Another share request is being processed now.');
+    if (this.readsAfterSheet && this.sheetOpen)
+      return Promise.reject(
+        new Error('Another share request is being processed now.'),
+      );
     const bytes = this.files.get(file.uri);
     if (!bytes) return Promise.reject(new Error('Not allowed to read file'));
     this.offered.push({ ...file, bytes });
-    return new Promise((resolve) => {
-      this.closeSheet = () => {
-        this.closeSheet = undefined;
-        resolve();
-      };
-    });
+    return new Promise((resolve) => void this.sheets.push(resolve));
   }
 
   get sheetOpen(): boolean {
-    return this.closeSheet !== undefined;
+    return this.sheets.length > 0;
   }
 
-  /** The user closes the share sheet (a pick or a dismissal: the library tells neither). */
+  /** The user closes the top share sheet (a pick or a dismissal: the library tells neither). */
   close(): void {
-    this.closeSheet?.();
+    this.sheets.pop()?.();
   }
 
   /** What the web view downloads into the cache itself (iOS, our patch). */

@@ -292,7 +292,7 @@ export class NativeWebView {
   }
 
   /**
-   * Android: a page or frame of `origin` asks for the location (patched
+   * Android only: a page or frame of `origin` asks for the location (patched
    * onGeolocationPermissionsShowPrompt). `appHolds`: the location permission the app holds
    * already; `answer`: what the user picks if the system asks (for fine and coarse together).
    */
@@ -306,6 +306,9 @@ export class NativeWebView {
       answer?: LocationAnswer;
     } = {},
   ): Answer {
+    // The library gives iOS no geolocation hook: WebKit asks the user itself, for each origin.
+    if (this.os === 'ios')
+      throw new Error('iOS: WebKit prompts for the location itself');
     if (!this.mayUseDeviceResources(origin)) return 'denied';
     if (locationGrants.has(origin)) return 'granted';
     let granted = appHolds !== 'none';
