@@ -16,7 +16,7 @@ import { DrawerContainer } from './DrawerContainer';
 import { ExitDialog } from './ExitDialog';
 import { homeBridge } from './bridge/home-bridge';
 import { FileNoticeBar } from './files/FileNoticeBar';
-import { homeFiles } from './files/home-files';
+import { homeFiles, sweepLastRun } from './files/home-files';
 import { HomePageState } from './home-page-state';
 import { framePieces, readSwitches } from './home-switches';
 import { HomeBody } from './HomeBody';
@@ -66,6 +66,9 @@ export function HomePage({ navigation }: Props) {
   const [files] = useState(() =>
     homeFiles(services.files, state.options.mediaCaptureOrigin, t),
   );
+  useEffect(() => {
+    if (files && services.files) sweepLastRun(services.files);
+  }, [files, services.files]);
   useNotifier(state);
   const [tapSign] = useState(() => new TapLoadSign());
   useNotifier(tapSign);

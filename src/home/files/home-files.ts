@@ -15,12 +15,6 @@ export function homeFiles(
   t: TFunction,
 ): { files: SiteFiles; webView: WebViewFiles } | undefined {
   if (!offer || !/^https?:\/\/[^/]+$/.test(origin)) return undefined;
-  // What a sheet of the last run may have left (Android keeps copies past their sheet).
-  try {
-    offer.sweep();
-  } catch {
-    // Nothing to remove.
-  }
   const files = new SiteFiles({
     origin,
     offer,
@@ -35,4 +29,16 @@ export function homeFiles(
     },
   });
   return { files, webView: makeWebViewFiles(files, origin) };
+}
+
+/**
+ * Removes what a sheet of the last run may have left (Android keeps copies past their sheet).
+ * File-system work: run it after the first frame, not in the render that sends the site's request.
+ */
+export function sweepLastRun(offer: FileOffer): void {
+  try {
+    offer.sweep();
+  } catch {
+    // Nothing to remove.
+  }
 }
