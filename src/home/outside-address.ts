@@ -5,7 +5,8 @@ export type OutsidePlan =
   | { kind: 'launcher'; url: string }
   | { kind: 'ignore' };
 
-function parse(url: string): URL | undefined {
+/** The address as the URL standard reads it; undefined when it is none. */
+export function parseAddress(url: string): URL | undefined {
   try {
     return new URL(url);
   } catch {
@@ -14,7 +15,7 @@ function parse(url: string): URL | undefined {
 }
 
 function originOf(url: string): string | undefined {
-  const parsed = parse(url);
+  const parsed = parseAddress(url);
   return parsed && /^https?:$/.test(parsed.protocol)
     ? parsed.origin
     : undefined;
@@ -34,7 +35,7 @@ export function planOutsideAddress(
   request: OutsideRequest,
   site: { baseUrl: string; appLinkHosts: readonly string[] },
 ): OutsidePlan {
-  const url = parse(request.url.trim());
+  const url = parseAddress(request.url.trim());
   if (!url) return { kind: 'ignore' };
   if (!/^https?:$/.test(url.protocol)) return { kind: 'ignore' };
   const onSite =

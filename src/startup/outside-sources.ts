@@ -1,5 +1,6 @@
 import { appLinkHostList, signInReturnAddress } from '../config/build-settings';
 import { logger } from '../lib/logger';
+import { parseAddress } from '../home/outside-address';
 import type { IncomingLinks } from '../platform/linking/linking.types';
 import type { OneSignalAdapter } from '../platform/onesignal/onesignal.types';
 import type { FCMOptions } from '../push/fcm';
@@ -76,13 +77,19 @@ export function createOutsideSources({
 export function signInReturnFilter(
   handoffUrl: string,
 ): (url: string) => boolean {
+  // Compared as the home page will read the link, so no other spelling of a return (a written
+  // default port, capitals, dot segments, spaces around it) gets past as a page.
   const returns = ['android', 'ios']
     .map((platform) => signInReturnAddress(handoffUrl, platform))
-    .filter((address) => address !== '');
-  return (url) =>
-    returns.some(
+    .filter((address) => address !== '')
+    .map((address) => parseAddress(address)?.href ?? address);
+  return (url) => {
+    const href = parseAddress(url.trim())?.href;
+    if (href === undefined) return false;
+    return returns.some(
       (address) =>
-        url === address ||
-        (/^[?#/]/.test(url.slice(address.length)) && url.startsWith(address)),
+        href === address ||
+        (/^[?#/]/.test(href.slice(address.length)) && href.startsWith(address)),
     );
+  };
 }
